@@ -1,0 +1,59 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  importProvidersFrom,
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
+import {
+  PreloadAllModules,
+  RouteReuseStrategy,
+  provideRouter,
+  withComponentInputBinding,
+  withPreloading,
+} from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideEnvironmentNgxMask } from 'ngx-mask';
+import { routes } from './app.routes';
+import { startLongLivedServices } from './app.initializer';
+import { HttpErrorInterceptor } from './core/http/http-error.interceptor';
+import { HttpLogInterceptor } from './core/http/http-log.interceptor';
+import { JwtInterceptor } from './core/http/jwt.interceptor';
+import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
+import { providePlatform } from './platform/platform.providers';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideRouter(routes, withPreloading(PreloadAllModules), withComponentInputBinding()),
+    provideTranslateService({
+      fallbackLang: 'fr',
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
+    }),
+    importProvidersFrom(
+      IonicStorageModule.forRoot({
+        name: '_kovralumen_db_v2',
+        storeName: '_kovralumen_v2',
+        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+      }),
+      HammerModule,
+    ),
+    { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
+    providePlatform(),
+    provideAppInitializer(() => startLongLivedServices(inject)),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: HAMMER_GESTURE_CONFIG, useClass: PinchGestureConfig },
+    { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: HttpLogInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
+    provideHttpClient(withInterceptorsFromDi()),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideEnvironmentNgxMask(),
+  ],
+};

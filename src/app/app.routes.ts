@@ -1,0 +1,20 @@
+import { Routes } from '@angular/router';
+import { signedInGuard, signedOutGuard } from './app.guards';
+
+export const routes: Routes = [
+  {
+    path: '',
+    canActivate: [signedInGuard],
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'tabs' },
+      { path: 'tabs', loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+    ],
+  },
+  {
+    path: 'authentication',
+    canActivate: [signedOutGuard],
+    loadChildren: () =>
+      import('./shell/authentication/authentication.routes').then((m) => m.AUTHENTICATION_ROUTES),
+  },
+  { path: '**', redirectTo: '' },
+];

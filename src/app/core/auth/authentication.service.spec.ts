@@ -1,0 +1,182 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { driverClaims, tokenFor } from '../../../testing/tokens';
+import { AppConstants } from '../config/app-constants';
+import { EventService } from '../events/event.service';
+import { NotificationService } from '../notification/notification.service';
+import { SettingsService } from '../settings/settings.service';
+import { KEYS_REMOVED_ON_USER_CHANGE } from '../storage/storage-keys';
+import { User } from '../user/user.model';
+import { AuthenticationService } from './authentication.service';
+import { md5Hex } from './md5-digest';
+import { SIGN_IN_TASKS } from './sign-in-tasks';
+
+const LOGIN_URL = `${environment.apiUrl}/authentication/login`;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(storage = new MemoryStorage()) {
+  const signInTask = vi.fn(async () => storage.set('infractions', []));
+  TestBed.configureTestingModule({
+    providers: [
+      provideMemoryStorage(storage),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTranslateService(),
+      { provide: NotificationService, useValue: { updateSoundPreference: vi.fn() } },
+      { provide: SIGN_IN_TASKS, useValue: [signInTask] },
+    ],
+  });
+  return {
+    auth: TestBed.inject(AuthenticationService),
+    events: TestBed.inject(EventService),
+    settings: TestBed.inject(SettingsService),
+    backend: TestBed.inject(HttpTestingController),
+    storage,
+    signInTask,
+  };
+}
+
+async function answerLogin(
+  backend: HttpTestingController,
+  claims: User,
+  reply: Record<string, unknown> = { client_settings: { driving_help: { refresh: { delay: 30 } } } },
+) {
+  await settle();
+  const request = backend.expectOne(LOGIN_URL);
+  request.flush({ jwt: tokenFor(claims), ...reply });
+  return request.request.body as { email: string; password: string };
+}
+
+describe('login', () => {
+  it('sends the e-mail and the password digest, stores the driver and then signs him in', async () => {
+    const { auth, events, backend, storage, signInTask } = setup();
+    const claims = driverClaims({ preferences: { language: 'en' } });
+    const login = auth.login('driver@kovra.fr', 'secret');
+    const body = await answerLogin(backend, claims);
+    await login;
+
+    expect(body).toEqual({ email: 'driver@kovra.fr', password: md5Hex('secret') });
+    expect(storage.data.get('user:hash')).toBe(md5Hex('driver@kovra.fr'));
+    expect(storage.data.get('jwt')).toBe(tokenFor(claims));
+    expect(storage.data.get('settings:client')).toMatchObject({
+      driving_help: { refresh: { active: true, delay: 30 }, offence_display_duration: 7000 },
+    });
+    expect(storage.data.get('settings:user')).toEqual({ ...AppConstants.DEFAULT_USER_SETTINGS, language: 'en' });
+    expect(storage.data.get('infractions')).toEqual([]);
+    expect(signInTask).toHaveBeenCalledWith(claims);
+    expect(events.userSignal()).toEqual(claims);
+  });
+
+  it.each([
+    ['an empty preferences claim', {}],
+    ['no preferences claim', undefined],
+  ])('gives the default user settings for %s, never the previous ones', async (_case, preferences) => {
+    const storage = new MemoryStorage();
+    storage.data.set('settings:user', { ...AppConstants.DEFAULT_USER_SETTINGS, language: 'es', benav: true });
+    const { auth, backend, settings } = setup(storage);
+    const login = auth.login('driver@kovra.fr', 'secret');
+    await answerLogin(backend, driverClaims({ preferences }));
+    await login;
+    expect(storage.data.get('settings:user')).toEqual(AppConstants.DEFAULT_USER_SETTINGS);
+    expect(settings.user.image).toEqual(AppConstants.DEFAULT_USER_SETTINGS.image);
+  });
+
+  it('leaves the client settings at their defaults when the reply has none', async () => {
+    const { auth, backend, storage } = setup();
+    const login = auth.login('driver@kovra.fr', 'secret');
+    await answerLogin(backend, driverClaims(), {});
+    await login;
+    expect(storage.data.get('settings:client')).toEqual(AppConstants.DEFAULT_ClIENT_SETTINGS);
+  });
+
+  it('removes the previous driver keys before writing anything of a different driver', async () => {
+    const storage = new MemoryStorage();
+    const kept = ['planning:action-results', 'alerts', 'signature:expire', 'font:size', 'dark-theme', 'debug'];
+    for (const key of [...KEYS_REMOVED_ON_USER_CHANGE, ...kept]) storage.data.set(key, 'previous');
+    storage.data.set('user:hash', md5Hex('previous@kovra.fr'));
+    const { auth, backend } = setup(storage);
+    const order: string[] = [];
+    const set = storage.set.bind(storage);
+    const remove = storage.remove.bind(storage);
+    vi.spyOn(storage, 'set').mockImplementation((key, value) => (order.push(`set ${key}`), set(key, value)));
+    vi.spyOn(storage, 'remove').mockImplementation((key) => (order.push(`remove ${key}`), remove(key)));
+    await settle();
+    order.length = 0;
+
+    const login = auth.login('driver@kovra.fr', 'secret');
+    await answerLogin(backend, driverClaims());
+    await login;
+
+    const removals = order.filter((entry) => entry.startsWith('remove'));
+    expect(removals.map((entry) => entry.slice(7)).sort()).toEqual([...KEYS_REMOVED_ON_USER_CHANGE].sort());
+    expect(order.findIndex((entry) => entry.startsWith('set'))).toBeGreaterThan(
+      order.findLastIndex((entry) => entry.startsWith('remove')),
+    );
+    for (const key of kept) expect(storage.data.get(key)).toBe('previous');
+    expect(storage.data.has('planning')).toBe(false);
+    expect(storage.data.has('outbox')).toBe(false);
+  });
+
+  it('removes nothing when the same driver signs in again', async () => {
+    const storage = new MemoryStorage();
+    storage.data.set('user:hash', md5Hex('driver@kovra.fr'));
+    storage.data.set('planning', 'mine');
+    storage.data.set('outbox', ['queued']);
+    const { auth, backend } = setup(storage);
+    const remove = vi.spyOn(storage, 'remove');
+    const login = auth.login('driver@kovra.fr', 'secret');
+    await answerLogin(backend, driverClaims());
+    await login;
+    expect(remove).not.toHaveBeenCalled();
+    expect(storage.data.get('outbox')).toEqual(['queued']);
+  });
+
+  it.each([
+    ['refused with 401', (b: HttpTestingController) => b.expectOne(LOGIN_URL).flush('no', { status: 401, statusText: 'x' })],
+    ['an undecodable token', (b: HttpTestingController) => b.expectOne(LOGIN_URL).flush({ jwt: 'garbage' })],
+  ])('stores nothing and stays signed out when %s', async (_case, answer) => {
+    const { auth, events, backend, storage } = setup();
+    await settle();
+    const before = new Map(storage.data);
+    const login = auth.login('driver@kovra.fr', 'secret');
+    await settle();
+    answer(backend);
+    await expect(login).rejects.toBeTruthy();
+    expect(new Map(storage.data)).toEqual(before);
+    expect(events.userSignal()).toBeNull();
+  });
+});
+
+describe('restore and guard check', () => {
+  it.each([
+    ['an unexpired token', true, tokenFor(driverClaims())],
+    ['a token without exp', true, tokenFor({ ...driverClaims(), exp: undefined })],
+    ['an expired token', false, tokenFor(driverClaims({ exp: 1 }))],
+    ['an undecodable token', false, 'garbage'],
+  ])('starts from %s signed in: %s', async (_case, restored, token) => {
+    const storage = new MemoryStorage();
+    storage.data.set('jwt', token);
+    const { auth, events } = setup(storage);
+    expect(await auth.isAuthenticated()).toBe(restored);
+    expect(events.userSignal()).toBeNull();
+    await auth.logged();
+    expect(events.userSignal() !== null).toBe(restored);
+    expect(storage.data.get('jwt')).toBe(token);
+  });
+
+  it('signs out by removing only the token', async () => {
+    const storage = new MemoryStorage();
+    storage.data.set('jwt', tokenFor(driverClaims()));
+    storage.data.set('planning', 'mine');
+    const { auth, events } = setup(storage);
+    await auth.logged();
+    await auth.logout();
+    expect(events.userSignal()).toBeNull();
+    expect(storage.data.has('jwt')).toBe(false);
+    expect(storage.data.get('planning')).toBe('mine');
+  });
+});

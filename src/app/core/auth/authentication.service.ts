@@ -1,0 +1,123 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { BackendApi } from '../backend/backend-api';
+import { EventService } from '../events/event.service';
+import { filterUserSettings } from '../settings/settings-merge';
+import { ClientSettings } from '../settings/settings.model';
+import { SettingsService } from '../settings/settings.service';
+import { StorageService } from '../storage/storage.service';
+import { STORAGE_KEY } from '../storage/storage-keys';
+import { User } from '../user/user.model';
+import { UserService } from '../user/user.service';
+import { CleanService } from './clean.service';
+import { JwtService } from './jwt.service';
+import { md5Hex } from './md5-digest';
+import { SIGN_IN_TASKS } from './sign-in-tasks';
+
+interface LoginReply {
+  jwt: string;
+  client_settings?: Partial<ClientSettings> | null;
+}
+
+/** Signs the driver in and out, restores him at start and answers the route guards. */
+@Injectable({ providedIn: 'root' })
+export class AuthenticationService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly jwt = inject(JwtService);
+  private readonly events = inject(EventService);
+  private readonly users = inject(UserService);
+  private readonly settings = inject(SettingsService);
+  private readonly clean = inject(CleanService);
+  private readonly signInTasks = inject(SIGN_IN_TASKS);
+
+  /** Signs in against the back end; rejects with the HTTP error or any failure after the reply. */
+  async login(email: string, password: string): Promise<void> {
+    const reply = await firstValueFrom(
+      this.http.post<LoginReply>(BackendApi.login(), { email, password: md5Hex(password) }),
+    );
+    const claims = this.jwt.decode(reply?.jwt ?? '');
+    await this.checkUser(claims.email);
+    await Promise.all([
+      this.users.setUser(claims),
+      this.jwt.set(reply.jwt),
+      // The token's preferences pass the same filter as at start, so a missing or empty record gives
+      // the defaults and a new driver never inherits the previous driver's settings.
+      this.settings.setUserSettings(filterUserSettings(claims.preferences)),
+      this.settings.setClientSettings(reply.client_settings),
+      ...this.signInTasks.map((task) => task(claims)),
+    ]);
+    this.events.logged(claims);
+  }
+
+  /** Restores the signed-in driver from the stored token; run once at start. */
+  async logged(): Promise<void> {
+    const claims = await this.validClaims();
+    if (claims) {
+      await this.users.setUser(claims);
+      this.events.logged(claims);
+    } else {
+      this.events.logout();
+    }
+  }
+
+  /** Whether a valid token is stored; refreshes the user record but never the user signal. */
+  async isAuthenticated(): Promise<boolean> {
+    const claims = await this.validClaims();
+    if (!claims) return false;
+    await this.users.setUser(claims);
+    return true;
+  }
+
+  /** Signs out: every per-user loop stops and only the token is removed. */
+  async logout(): Promise<void> {
+    this.events.logout();
+    await this.jwt.remove();
+  }
+
+  /** Asks the back end to e-mail a link for a new password. */
+  recovery(email: string, lang: string): Promise<unknown> {
+    return firstValueFrom(this.http.post(BackendApi.passwordRecovery(), { email, lang }));
+  }
+
+  /** Sets a new password with the token of the e-mailed link. */
+  resetPassword(password: string, confirmation: string, token: string, lang: string): Promise<unknown> {
+    return firstValueFrom(
+      this.http.post(BackendApi.passwordNew(), {
+        token,
+        password: md5Hex(password),
+        confirmPassword: md5Hex(confirmation),
+        lang,
+      }),
+    );
+  }
+
+  updateUserSignature(documentId: string): Promise<void> {
+    return this.users.updateSignature(documentId);
+  }
+
+  removeTmpUserSignature(): Promise<void> {
+    return this.users.removeTempSignature();
+  }
+
+  /** Removes the previous driver's data when another e-mail signs in, then records the new one. */
+  private async checkUser(email: string): Promise<void> {
+    const hash = md5Hex(email);
+    const stored = await this.storage.get<string>(STORAGE_KEY.USER_HASH);
+    if (stored && stored !== hash) {
+      await this.clean.cleanAll();
+    }
+    await this.storage.set(STORAGE_KEY.USER_HASH, hash);
+  }
+
+  private async validClaims(): Promise<User | null> {
+    const token = await this.jwt.get();
+    if (!token || this.jwt.isExpired(token)) return null;
+    try {
+      return this.jwt.decode(token);
+    } catch {
+      return null;
+    }
+  }
+}

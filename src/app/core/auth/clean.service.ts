@@ -1,0 +1,14 @@
+import { Injectable, inject } from '@angular/core';
+import { StorageService } from '../storage/storage.service';
+import { KEYS_REMOVED_ON_USER_CHANGE } from '../storage/storage-keys';
+
+/** Removes the previous driver's data when a different driver signs in on the same phone. */
+@Injectable({ providedIn: 'root' })
+export class CleanService {
+  private readonly storage = inject(StorageService);
+
+  /** Removes, all at once, every key of the previous driver; resolves when all are gone. */
+  async cleanAll(): Promise<void> {
+    await Promise.all(KEYS_REMOVED_ON_USER_CHANGE.map((key) => this.storage.remove(key)));
+  }
+}

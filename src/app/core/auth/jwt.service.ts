@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { StorageService } from '../storage/storage.service';
+import { TOKEN_NAME } from '../storage/storage-keys';
+import { User } from '../user/user.model';
+import { decodeClaims, expirationDate, isExpired } from './jwt-claims';
+
+/** Stores, decodes and dates the driver's JWT. */
+@Injectable({ providedIn: 'root' })
+export class JwtService {
+  private readonly storage = inject(StorageService);
+
+  /** The claims of the token; throws when it cannot be decoded. */
+  decode(token: string): User {
+    const claims = decodeClaims(token);
+    if (!claims) throw new Error('The token cannot be decoded');
+    return claims;
+  }
+
+  /** The claims of the stored token, or null. */
+  async decodeToken(): Promise<User | null> {
+    return decodeClaims(await this.get());
+  }
+
+  get(): Promise<string | null> {
+    return this.storage.get<string>(TOKEN_NAME);
+  }
+
+  async set(token: string): Promise<void> {
+    await this.storage.set(TOKEN_NAME, token);
+  }
+
+  remove(): Promise<void> {
+    return this.storage.remove(TOKEN_NAME);
+  }
+
+  /** The expiry, or null when the token has no `exp` claim. */
+  getExpirationDate(token: string): Date | null {
+    return expirationDate(token);
+  }
+
+  /** Whether the token has expired, with an optional margin in seconds. */
+  isExpired(token: string | null, marginSeconds = 0): boolean {
+    return isExpired(token, marginSeconds);
+  }
+}

@@ -1,0 +1,23 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, from, switchMap } from 'rxjs';
+import { JwtService } from '../auth/jwt.service';
+import { isBackendUrl } from './backend-host';
+
+/** Puts the stored, unexpired token on every request to the back end, and on no other. */
+@Injectable()
+export class JwtInterceptor implements HttpInterceptor {
+  private readonly jwt = inject(JwtService);
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    // The token is read for every request: a sign-in or sign-out takes effect on the next call.
+    return from(this.jwt.get()).pipe(
+      switchMap((token) => {
+        if (!token || this.jwt.isExpired(token) || !isBackendUrl(request.url)) {
+          return next.handle(request);
+        }
+        return next.handle(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
+      }),
+    );
+  }
+}

@@ -1,0 +1,85 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom, throwError } from 'rxjs';
+import { JwtService } from '../auth/jwt.service';
+import { BackendApi } from '../backend/backend-api';
+import { StorageService } from '../storage/storage.service';
+import { STORAGE_KEY } from '../storage/storage-keys';
+import { User } from './user.model';
+
+const SIGNATURE_CHECK_SKIP_SECONDS = 15 * 24 * 3600;
+
+/** The signed-in driver's record and his driver-signature ids. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly jwt = inject(JwtService);
+
+  /** The current driver's claims; replaced at every sign-in, restore and guard check. */
+  user: User | null = null;
+  /** The temporary signature id used until a new signature has been uploaded. */
+  tmpSignature: string | null = null;
+  /** Unix time in seconds until which the signature check is skipped. */
+  signatureExpire: number | null = null;
+
+  constructor() {
+    this.storage
+      .get<number>(STORAGE_KEY.SIGNATURE_EXPIRATION_DATE)
+      .then((expire) => (this.signatureExpire = typeof expire === 'number' ? expire : null))
+      .catch((error: unknown) => console.error('UserService signature:expire', error));
+  }
+
+  /** Keeps the claims; a driver without a signature id on record picks up his stored temporary id. */
+  async setUser(claims: User): Promise<void> {
+    this.user = claims;
+    if (claims.id_document_signature == null) {
+      this.tmpSignature = await this.storage.get<string>(STORAGE_KEY.TMP_SIGNATURE);
+    }
+  }
+
+  /** The signature document id to put in reports: the one on record, else the temporary one. */
+  getSignature(): string | null {
+    return this.user?.id_document_signature || this.tmpSignature || null;
+  }
+
+  /** Whether the phone knows a signature id for the driver. */
+  localSignatureIdExist(): boolean {
+    return !!this.user?.id_document_signature || !!this.tmpSignature;
+  }
+
+  /** Whether the back end still has the driver's signature document. */
+  signatureExist(): Observable<unknown> {
+    const id = this.user?.id_document_signature;
+    if (!id) {
+      return throwError(() => new HttpErrorResponse({ status: 404, statusText: 'Signature not found' }));
+    }
+    return this.http.get(BackendApi.documentExists(id));
+  }
+
+  /** Records a new signature document on the back end and keeps the token it returns. */
+  async updateSignature(documentId: string): Promise<void> {
+    const reply = await firstValueFrom(
+      this.http.post<{ jwt: string }>(BackendApi.userSignature(), { DocumentId: documentId }),
+    );
+    const claims = this.jwt.decode(reply.jwt);
+    await this.jwt.set(reply.jwt);
+    this.user = claims;
+  }
+
+  async setTempSignature(id: string): Promise<void> {
+    this.tmpSignature = id;
+    await this.storage.set(STORAGE_KEY.TMP_SIGNATURE, id);
+  }
+
+  async removeTempSignature(): Promise<void> {
+    this.tmpSignature = null;
+    await this.storage.remove(STORAGE_KEY.TMP_SIGNATURE);
+  }
+
+  /** Skips the signature check for the next 15 days. */
+  async updateVerificationSignature(): Promise<void> {
+    this.signatureExpire = Math.floor(Date.now() / 1000) + SIGNATURE_CHECK_SKIP_SECONDS;
+    await this.storage.set(STORAGE_KEY.SIGNATURE_EXPIRATION_DATE, this.signatureExpire);
+  }
+}

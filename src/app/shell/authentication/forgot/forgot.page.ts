@@ -1,0 +1,101 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { NotificationService } from '../../../core/notification/notification.service';
+
+@Component({
+  selector: 'kl-forgot',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/authentication/login" /></ion-buttons>
+        <ion-title>{{ 'MDP_OUBLIE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="kl-auth-brand"><img src="assets/icons/icon.svg" alt="" width="96" height="96" /></div>
+      <form [formGroup]="form" (ngSubmit)="submit()" class="kl-auth-form">
+        <ion-list lines="full">
+          <ion-item>
+            <ion-input
+              formControlName="email"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              autocapitalize="off"
+              [spellcheck]="false"
+              [clearInput]="true"
+              labelPlacement="floating"
+              [label]="'LOGIN.EMAIL' | translate"
+            />
+          </ion-item>
+          @if (form.controls.email; as email) {
+            @if ((email.dirty || email.touched) && email.hasError('required')) {
+              <ion-note color="danger" class="kl-auth-field-error">{{ 'ERREUR.EMAIL_REQUIS' | translate }}</ion-note>
+            }
+          }
+        </ion-list>
+        <ion-button type="submit" expand="block" [disabled]="form.invalid">{{ 'ENVOYER' | translate }}</ion-button>
+      </form>
+    </ion-content>
+  `,
+  styleUrl: '../authentication.scss',
+})
+export class ForgotPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly notification = inject(NotificationService);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    email: ['', [Validators.required, Validators.email]],
+  });
+
+  /** Asks for the e-mail with the link to a new password. */
+  async submit(): Promise<void> {
+    if (this.form.invalid) return;
+    const { email } = this.form.getRawValue();
+    await this.notification.presentLoader('LOGIN.REQUETE_RECUPERATION');
+    try {
+      await this.auth.recovery(email, this.translate.getCurrentLang() ?? 'fr');
+      await this.notification.dissmissLoader();
+      await this.notification.addToast({
+        message: this.translate.instant('LOGIN.EMAIL_RECUPERATION_MDP', { email }),
+      });
+    } catch (failure: unknown) {
+      await this.notification.dissmissLoader();
+      const unknownAccount = failure instanceof HttpErrorResponse && failure.status === 404;
+      await this.notification.addToast({ message: unknownAccount ? 'ERREUR.COMPTE_INCONNU' : 'ERREUR.INCONNUE' });
+    }
+  }
+}

@@ -1,0 +1,144 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  ViewDidLeave,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { NotificationService } from '../../../core/notification/notification.service';
+import { matchPassword } from '../match-password.validator';
+
+const BACK_TO_LOGIN_DELAY_MS = 1500;
+const EXPIRED_LINK_TOAST_MS = 5000;
+
+@Component({
+  selector: 'kl-reset',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/authentication/login" /></ion-buttons>
+        <ion-title>{{ 'NOUVEAU_MOT_DE_PASSE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="kl-auth-brand"><img src="assets/icons/icon.svg" alt="" width="96" height="96" /></div>
+      <form [formGroup]="form" (ngSubmit)="submit()" class="kl-auth-form">
+        <ion-list lines="full">
+          <ion-item>
+            <ion-input
+              formControlName="password"
+              type="password"
+              autocomplete="new-password"
+              [clearInput]="true"
+              labelPlacement="floating"
+              [label]="'LOGIN.MDP' | translate"
+            />
+          </ion-item>
+          @if (form.controls.password; as password) {
+            @if ((password.dirty || password.touched) && password.hasError('required')) {
+              <ion-note color="danger" class="kl-auth-field-error">{{ 'ERREUR.MDP_REQUIS' | translate }}</ion-note>
+            }
+          }
+          <ion-item>
+            <ion-input
+              formControlName="confirmPassword"
+              type="password"
+              autocomplete="new-password"
+              [clearInput]="true"
+              labelPlacement="floating"
+              [label]="'LOGIN.CONFIRMATION' | translate"
+            />
+          </ion-item>
+          @if (form.controls.confirmPassword; as confirmation) {
+            @if ((confirmation.dirty || confirmation.touched) && confirmation.hasError('required')) {
+              <ion-note color="danger" class="kl-auth-field-error">
+                {{ 'ERREUR.CONFIRMATION_REQUISE' | translate }}
+              </ion-note>
+            }
+            @if (confirmation.hasError('MatchPassword')) {
+              <ion-note color="danger" class="kl-auth-field-error">
+                {{ 'ERREUR.MDP_CONFIRMATION_PAS_IDENTIQUES' | translate }}
+              </ion-note>
+            }
+          }
+        </ion-list>
+        <ion-button type="submit" expand="block" [disabled]="form.invalid">{{ 'ENVOYER' | translate }}</ion-button>
+      </form>
+    </ion-content>
+  `,
+  styleUrl: '../authentication.scss',
+})
+export class ResetPage implements ViewDidLeave {
+  private readonly auth = inject(AuthenticationService);
+  private readonly notification = inject(NotificationService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  /** The reset token of the e-mailed link. */
+  readonly token = input.required<string>();
+
+  protected readonly form = inject(NonNullableFormBuilder).group(
+    {
+      password: ['', Validators.required],
+      confirmPassword: ['', Validators.required],
+    },
+    { validators: matchPassword('password', 'confirmPassword') },
+  );
+
+  /** Sends the new password, then returns to the login page. */
+  async submit(): Promise<void> {
+    if (this.form.invalid) return;
+    const { password, confirmPassword } = this.form.getRawValue();
+    try {
+      await this.auth.resetPassword(password, confirmPassword, this.token(), this.translate.getCurrentLang() ?? 'fr');
+    } catch (failure: unknown) {
+      await this.notification.addToast(this.failureToast(failure));
+      return;
+    }
+    await this.notification.addToast({ message: 'MDP_MODIFIE', cssClass: 'toast-info', duration: 2500 });
+    setTimeout(() => void this.router.navigateByUrl('/authentication'), BACK_TO_LOGIN_DELAY_MS);
+  }
+
+  ionViewDidLeave(): void {
+    this.form.reset({ password: '', confirmPassword: '' });
+  }
+
+  private failureToast(failure: unknown): { message: string; cssClass: string; duration?: number } {
+    const status = failure instanceof HttpErrorResponse ? failure.status : 0;
+    const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
+    if (status === 404) return { message: 'ERREUR.COMPTE_INCONNU', cssClass: 'toast-error' };
+    if (status === 400 && (body as { codeErr?: unknown } | null)?.codeErr === 'token_expired') {
+      return { message: 'ERREUR.LIEN_DEMANDE_RESET_MDP_EXPIRE', cssClass: 'toast-error', duration: EXPIRED_LINK_TOAST_MS };
+    }
+    return { message: 'ERREUR.INCONNUE', cssClass: 'toast-error' };
+  }
+}

@@ -1,0 +1,62 @@
+import { Provider } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/**
+ * An in-memory stand-in for the on-device store. `create` resolves only when `open()` is called
+ * (or at once with `autoOpen`), so tests can issue reads before the store is open; `failNextWrite`
+ * makes the next `set` or `remove` reject.
+ */
+export class MemoryStorage {
+  readonly data = new Map<string, unknown>();
+  private release!: () => void;
+  private readonly opened = new Promise<void>((resolve) => (this.release = resolve));
+  private writeFailure?: Error;
+
+  constructor(autoOpen = true) {
+    if (autoOpen) this.open();
+  }
+
+  open(): void {
+    this.release();
+  }
+
+  failNextWrite(error = new Error('write failed')): void {
+    this.writeFailure = error;
+  }
+
+  async create(): Promise<this> {
+    await this.opened;
+    return this;
+  }
+
+  async get(key: string): Promise<unknown> {
+    return structuredClone(this.data.get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    this.throwIfFailing();
+    this.data.set(key, structuredClone(value));
+    return value;
+  }
+
+  async remove(key: string): Promise<void> {
+    this.throwIfFailing();
+    this.data.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+
+  private throwIfFailing(): void {
+    const failure = this.writeFailure;
+    if (failure) {
+      this.writeFailure = undefined;
+      throw failure;
+    }
+  }
+}
+
+export function provideMemoryStorage(storage = new MemoryStorage()): Provider {
+  return { provide: Storage, useValue: storage };
+}
