@@ -27,6 +27,8 @@ import { HttpLogInterceptor } from './core/http/http-log.interceptor';
 import { JwtInterceptor } from './core/http/jwt.interceptor';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
 import { providePlatform } from './platform/platform.providers';
+import { SIGN_IN_TASKS } from './core/auth/sign-in-tasks';
+import { InfractionService } from './drive-assist/data/infraction.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -55,5 +57,13 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideEnvironmentNgxMask(),
+    {
+      provide: SIGN_IN_TASKS,
+      multi: true,
+      useFactory: () => {
+        const infractions = inject(InfractionService);
+        return () => infractions.deleteInfractions();
+      },
+    },
   ],
 };

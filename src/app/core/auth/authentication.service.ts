@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { BackendApi } from '../backend/backend-api';
 import { EventService } from '../events/event.service';
 import { filterUserSettings } from '../settings/settings-merge';
@@ -14,6 +14,9 @@ import { CleanService } from './clean.service';
 import { JwtService } from './jwt.service';
 import { md5Hex } from './md5-digest';
 import { SIGN_IN_TASKS } from './sign-in-tasks';
+
+/** How long a sign-in waits for the back end: as long as the login page's loader shows. */
+export const LOGIN_TIMEOUT_MS = 10_000;
 
 interface LoginReply {
   jwt: string;
@@ -35,7 +38,9 @@ export class AuthenticationService {
   /** Signs in against the back end; rejects with the HTTP error or any failure after the reply. */
   async login(email: string, password: string): Promise<void> {
     const reply = await firstValueFrom(
-      this.http.post<LoginReply>(BackendApi.login(), { email, password: md5Hex(password) }),
+      this.http
+        .post<LoginReply>(BackendApi.login(), { email, password: md5Hex(password) })
+        .pipe(timeout(LOGIN_TIMEOUT_MS)),
     );
     const claims = this.jwt.decode(reply?.jwt ?? '');
     await this.checkUser(claims.email);
