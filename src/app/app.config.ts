@@ -19,7 +19,6 @@ import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideEnvironmentNgxMask } from 'ngx-mask';
 import { routes } from './app.routes';
 import { startLongLivedServices } from './app.initializer';
 import { HttpErrorInterceptor } from './core/http/http-error.interceptor';
@@ -56,7 +55,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
     provideHttpClient(withInterceptorsFromDi()),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    provideEnvironmentNgxMask(),
     {
       provide: SIGN_IN_TASKS,
       multi: true,
