@@ -21,6 +21,20 @@ export default tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'kl', style: 'kebab-case' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The kit's flat entry imports every component it has: a screen's component would then ship in
+      // the first download. Import each one from its own module instead (src/ionic-kit.d.ts).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message: "Import from '@kl/ionic/<module>' (see src/ionic-kit.d.ts).",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
       'import/no-restricted-paths': [
         'error',
         {

@@ -33,7 +33,8 @@ export default defineConfig({
     { name: 'desktop', use: { browserName: 'chromium', viewport: { width: 1366, height: 900 } } },
   ],
   webServer: {
-    command: `npx tsx e2e/backend/main.ts --port ${backendPort}`,
+    // Serves the local build, which `npm test` makes before the suite starts.
+    command: `npx tsx e2e/backend/main.ts --port ${backendPort} --static dist/kovralumen/browser`,
     url: `${baseURL}/__control/health`,
     reuseExistingServer: !process.env['CI'],
     timeout: 60_000,

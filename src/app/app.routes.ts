@@ -8,6 +8,8 @@ export const routes: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'tabs' },
       { path: 'tabs', loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
+      { path: 'about', loadComponent: () => import('./shell/about/about.page').then((m) => m.AboutPage) },
+      { path: 'user', loadChildren: () => import('./shell/settings/user.routes').then((m) => m.USER_ROUTES) },
     ],
   },
   {

@@ -42,3 +42,59 @@ export class CapacitorGeolocation extends GeolocationBridge {
     return Geolocation.requestPermissions();
   }
 }
+
+/** Positions for tests: `emit` plays the phone; `watching` tells how many watches run. */
+export class FakeGeolocation extends GeolocationBridge {
+  /** How many watches were started. */
+  watchesStarted = 0;
+  /** What the permission calls answer. */
+  permission: PermissionStatus = { location: 'granted', coarseLocation: 'granted' };
+  private readonly watchers = new Set<(position: Position | null) => void>();
+
+  /** How many watches run now. */
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  /** The phone reports a position (null for a watch error) to every running watch. */
+  emit(position: Position | null): void {
+    this.watchers.forEach((watcher) => watcher(position));
+  }
+
+  override async getCurrentPosition(): Promise<Position> {
+    return fakePosition(45.76, 4.84);
+  }
+
+  override watchPosition(): Observable<Position | null> {
+    return new Observable<Position | null>((subscriber) => {
+      const watcher = (position: Position | null) => subscriber.next(position);
+      this.watchesStarted++;
+      this.watchers.add(watcher);
+      return () => this.watchers.delete(watcher);
+    });
+  }
+
+  override async checkPermissions(): Promise<PermissionStatus> {
+    return this.permission;
+  }
+
+  override async requestPermissions(): Promise<PermissionStatus> {
+    return this.permission;
+  }
+}
+
+/** A position at these coordinates, taken now. */
+export function fakePosition(latitude: number, longitude: number): Position {
+  return {
+    timestamp: Date.now(),
+    coords: {
+      latitude,
+      longitude,
+      accuracy: 5,
+      altitudeAccuracy: null,
+      altitude: null,
+      speed: null,
+      heading: null,
+    },
+  };
+}

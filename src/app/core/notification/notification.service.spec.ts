@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertController } from '@kl/ionic/providers/alert-controller';
+import { LoadingController } from '@kl/ionic/providers/loading-controller';
+import { ToastController } from '@kl/ionic/providers/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DeviceBridge, FakeDevice } from '../../platform/device';
 import { FakeLocalNotifications, LocalNotificationsBridge } from '../../platform/local-notifications';

@@ -1,6 +1,8 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import type { AlertController } from '@kl/ionic/providers/alert-controller';
+import type { LoadingController } from '@kl/ionic/providers/loading-controller';
+import type { ToastController } from '@kl/ionic/providers/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DeviceBridge } from '../../platform/device';
 import {
@@ -38,9 +40,7 @@ const NOTIFICATION_ROUTES: Readonly<Record<number, string>> = {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
@@ -49,6 +49,11 @@ export class NotificationService {
   private readonly native = inject(DeviceBridge).isNative();
   private readonly queue = new ToastQueue((toast) => this.showToast(toast));
   private loader?: HTMLIonLoadingElement;
+  private loaderRequests = 0;
+  // The overlays load on first use: none of them is needed to show the first screen.
+  private toasts?: Promise<ToastController>;
+  private alerts?: Promise<AlertController>;
+  private loaders?: Promise<LoadingController>;
   private playSoundNotification = false;
 
   constructor() {
@@ -67,7 +72,7 @@ export class NotificationService {
 
   /** Shows a one-button dialog; resolves once it is shown. */
   async displayAlert(options: DisplayAlertOptions): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alertController()).create({
       header: this.text(options.header),
       subHeader: this.text(options.subHeader),
       // Server and driver texts reach this dialog: they are escaped before becoming markup.
@@ -79,17 +84,23 @@ export class NotificationService {
 
   /** Shows the loading overlay, replacing the kept one; it closes by itself after `durationMs` when given. */
   async presentLoader(message: string, durationMs?: number): Promise<void> {
-    const previous = this.loader;
-    this.loader = await this.loaders.create({
+    const request = ++this.loaderRequests;
+    const loader = await (await this.loadingController()).create({
       message: this.text(message),
       ...(durationMs === undefined ? {} : { duration: durationMs }),
     });
+    // Dismissed or replaced while the overlay was being made: it never shows.
+    if (request !== this.loaderRequests) return;
+    const previous = this.loader;
+    this.loader = loader;
     await previous?.dismiss().catch(() => undefined);
-    await this.loader.present();
+    await loader.present();
+    if (request !== this.loaderRequests) await loader.dismiss().catch(() => undefined);
   }
 
   /** Closes the loading overlay. */
   async dissmissLoader(): Promise<void> {
+    this.loaderRequests++;
     const loader = this.loader;
     this.loader = undefined;
     await loader?.dismiss().catch((error: unknown) => console.error('NotificationService.dissmissLoader', error));
@@ -126,7 +137,7 @@ export class NotificationService {
   }
 
   private async showToast(toast: QueuedToast): Promise<void> {
-    const element = await this.toasts.create({
+    const element = await (await this.toastController()).create({
       header: this.text(toast.header),
       message: this.text(toast.message),
       duration: toast.duration,
@@ -169,6 +180,23 @@ export class NotificationService {
     await this.deleteLocalNotification(notification.id);
     const route = NOTIFICATION_ROUTES[notification.id];
     if (route) await this.router.navigateByUrl(route);
+  }
+
+  private toastController(): Promise<ToastController> {
+    this.toasts ??= import('@kl/ionic/providers/toast-controller').then((kit) => this.injector.get(kit.ToastController));
+    return this.toasts;
+  }
+
+  private alertController(): Promise<AlertController> {
+    this.alerts ??= import('@kl/ionic/providers/alert-controller').then((kit) => this.injector.get(kit.AlertController));
+    return this.alerts;
+  }
+
+  private loadingController(): Promise<LoadingController> {
+    this.loaders ??= import('@kl/ionic/providers/loading-controller').then((kit) =>
+      this.injector.get(kit.LoadingController),
+    );
+    return this.loaders;
   }
 
   private text(value: string | undefined): string | undefined {

@@ -8,7 +8,6 @@ import { AppConstants } from '../config/app-constants';
 import { NotificationService } from '../notification/notification.service';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
-import { useDateLocale } from '../time/date-library';
 import { filterUserSettings, mergeClientSettings, normaliseLanguage } from './settings-merge';
 import { ClientSettings, LanguageCode, UserSettings } from './settings.model';
 
@@ -74,6 +73,8 @@ export class SettingsService {
   /** Switches the translations and the dates to the language ("fr" for anything unknown). */
   async setLanguage(language?: string | null): Promise<LanguageCode> {
     const code = normaliseLanguage(language);
+    // The date library loads with the first language: no first screen needs it.
+    const { useDateLocale } = await import('../time/date-library');
     useDateLocale(code, AppConstants.DATE_LOCALE_CONFIG(code));
     await firstValueFrom(this.translate.use(code));
     return code;

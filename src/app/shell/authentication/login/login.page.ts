@@ -2,17 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonInputPasswordToggle,
-  IonItem,
-  IonList,
-  IonNote,
-  IonText,
-  ViewDidLeave,
-} from '@ionic/angular/standalone';
+import { ViewDidLeave } from '@ionic/angular/common';
+import { IonInput } from '@kl/ionic/directives/input';
+import { IonButton, IonContent, IonInputPasswordToggle, IonItem, IonList, IonNote, IonText } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../core/auth/authentication.service';

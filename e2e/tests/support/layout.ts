@@ -1,0 +1,54 @@
+import { type Locator, type Page, type TestInfo, expect } from '@playwright/test';
+import { currentPage, menuSlideOffset } from './session';
+
+/** An element that reaches past the right edge of the window. */
+interface Overflow {
+  element: string;
+  right: number;
+}
+
+/**
+ * Takes a screenshot of the page under test-results/screens/ and checks that nothing on the shown
+ * page reaches past the window's right edge or scrolls the document sideways.
+ */
+export async function screenshotWithoutOverflow(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Page transitions and the menu's slide are finite animations; the offline blink runs forever.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page-invisible') &&
+      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+  );
+  // The indicator shows until the first network read; an online page is pictured after it.
+  if (await page.evaluate(() => navigator.onLine)) {
+    await expect(page.locator('kl-offline ion-button').filter({ visible: true })).toHaveCount(0);
+  }
+  if ((await page.locator('ion-menu.show-menu').count()) > 0) {
+    await expect.poll(() => menuSlideOffset(page)).toBe(0);
+  }
+  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
+  const shown = currentPage(page);
+  await expect(shown).toBeVisible();
+  const overflows: Overflow[] = [...(await overflowsOf(shown))];
+  const shownMenu = page.locator('ion-menu.show-menu, ion-split-pane.split-pane-visible ion-menu');
+  if ((await shownMenu.count()) > 0) overflows.push(...(await overflowsOf(shownMenu.first())));
+  expect(overflows, `elements past the right edge (${page.viewportSize()?.width}px)`).toEqual([]);
+}
+
+function overflowsOf(root: Locator): Promise<Overflow[]> {
+  return root.evaluate((root): Overflow[] => {
+    const width = window.innerWidth;
+    const found: { element: string; right: number }[] = [];
+    const describe = (el: Element) =>
+      el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : '');
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.right > width + 1) found.push({ element: describe(el), right: Math.round(rect.right) });
+    }
+    if (document.documentElement.scrollWidth > width + 1) {
+      found.push({ element: 'document', right: document.documentElement.scrollWidth });
+    }
+    return found.slice(0, 10);
+  });
+}

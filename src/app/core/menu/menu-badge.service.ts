@@ -1,0 +1,33 @@
+import { Injectable, Provider, inject } from '@angular/core';
+import { Observable, map, of } from 'rxjs';
+import { AlertService } from '../alerts/alert.service';
+import { MENU_BADGE_SOURCES, MenuBadge, MenuBadgeSource, countBadge } from './menu-badges';
+
+/** Registers a feature's badge for the menu entry and tab of a title; `factory` runs in an injection context. */
+export function provideMenuBadge(factory: () => MenuBadgeSource): Provider {
+  return { provide: MENU_BADGE_SOURCES, multi: true, useFactory: factory };
+}
+
+/** The badges of the side menu and the tab bar, by entry title. */
+@Injectable({ providedIn: 'root' })
+export class MenuBadgeService {
+  private readonly alerts = inject(AlertService);
+  private readonly sources = inject(MENU_BADGE_SOURCES, { optional: true }) ?? [];
+  private readonly streams = new Map<string, Observable<MenuBadge | null>>();
+
+  /** The badge of the entry with this title; an entry without a counter never shows one. */
+  badge(title: string): Observable<MenuBadge | null> {
+    let stream = this.streams.get(title);
+    if (!stream) {
+      stream = this.create(title);
+      this.streams.set(title, stream);
+    }
+    return stream;
+  }
+
+  private create(title: string): Observable<MenuBadge | null> {
+    if (title === 'MENU.ALERTES') return this.alerts.alertsNotChecked$.pipe(map(countBadge));
+    const source = this.sources.find((candidate) => candidate.title === title);
+    return source ? source.badge().pipe(map((badge) => (badge?.text ? badge : null))) : of(null);
+  }
+}

@@ -1,0 +1,92 @@
+import { Injectable } from '@angular/core';
+import type { RealtimeConnectOptions } from './realtime-topics';
+
+/** The events of a link that the app listens to. */
+export interface RealtimeClientEvents {
+  connect: () => void;
+  reconnect: () => void;
+  close: () => void;
+  offline: () => void;
+  end: () => void;
+  error: (error: Error) => void;
+  message: (topic: string, payload: Uint8Array) => void;
+}
+
+/** One subscription granted by the broker. */
+export interface GrantedSubscription {
+  topic: string;
+  qos: number;
+}
+
+/** The part of an MQTT client the app uses. */
+export interface RealtimeClient {
+  on<E extends keyof RealtimeClientEvents>(event: E, listener: RealtimeClientEvents[E]): void;
+  subscribe(
+    topics: string[],
+    options: { qos: 0 },
+    callback: (error: Error | null, granted?: GrantedSubscription[]) => void,
+  ): void;
+  unsubscribe(topics: string[], callback: (error?: Error) => void): void;
+  publish(
+    topic: string,
+    payload: string,
+    options: { qos: 0; retain: boolean },
+    callback: (error?: Error) => void,
+  ): void;
+  removeAllListeners(): void;
+  /** Closes the link; forced, it neither waits for in-flight messages nor reconnects. */
+  end(force: boolean, callback: (error?: Error) => void): void;
+}
+
+/** Opens a link; it starts connecting at once and reconnects by itself after a loss. */
+export type RealtimeConnect = (options: RealtimeConnectOptions) => RealtimeClient;
+
+/** Where links come from: the MQTT library in the app, a fake in tests. */
+@Injectable({ providedIn: 'root', useFactory: () => new MqttJsClientFactory() })
+export abstract class RealtimeClientFactory {
+  /** Loads the client library; the returned function opens links synchronously. */
+  abstract load(): Promise<RealtimeConnect>;
+}
+
+/** Links made by mqtt.js, loaded only when the first driver signs in so it stays out of the first bundle. */
+export class MqttJsClientFactory extends RealtimeClientFactory {
+  private library?: Promise<RealtimeConnect>;
+
+  override load(): Promise<RealtimeConnect> {
+    this.library ??= import('mqtt').then(
+      ({ connect }) =>
+        (options: RealtimeConnectOptions): RealtimeClient =>
+          adapt(connect(options)),
+      (error: unknown) => {
+        this.library = undefined;
+        throw error;
+      },
+    );
+    return this.library;
+  }
+}
+
+type MqttJsClient = ReturnType<typeof import('mqtt').connect>;
+
+function adapt(client: MqttJsClient): RealtimeClient {
+  return {
+    on: (event, listener) => {
+      client.on(event, listener as never);
+    },
+    subscribe: (topics, options, callback) => {
+      client.subscribe(topics, options, (error, granted) => callback(error ?? null, granted ?? undefined));
+    },
+    unsubscribe: (topics, callback) => {
+      client.unsubscribe(topics, (error) => callback(error ?? undefined));
+    },
+    publish: (topic, payload, options, callback) => {
+      client.publish(topic, payload, options, (error) => callback(error ?? undefined));
+    },
+    removeAllListeners: () => {
+      client.removeAllListeners();
+    },
+    end: (force, callback) => {
+      client.end(force, {}, (error) => callback(error ?? undefined));
+    },
+  };
+}

@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { LogService } from '../../core/log/log.service';
+import { OutboxElement, OutboxElementType } from '../model/outbox-element';
+import { PlanningOutboxService } from './planning-outbox.service';
+
+const report = (name: string): OutboxElement => ({
+  type: OutboxElementType.REPORT,
+  content: { Datetime: name, Version: 'v' },
+});
+const document = (uuid: string): OutboxElement => ({
+  type: OutboxElementType.DOCUMENT,
+  content: 'data:image/png;base64,AAAA',
+  uuid,
+});
+const signature = (uuid: string): OutboxElement => ({
+  type: OutboxElementType.SIGNATURE,
+  content: 'data:image/png;base64,BBBB',
+  uuid,
+});
+const names = (queue: unknown) =>
+  (queue as OutboxElement[]).map(
+    (element) => element.uuid ?? (element.content as { Datetime: string }).Datetime,
+  );
+
+async function setup(stored: Record<string, unknown> = {}, load = true) {
+  const storage = new MemoryStorage();
+  for (const [key, value] of Object.entries(stored)) storage.data.set(key, value);
+  const log = { set: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [provideMemoryStorage(storage), { provide: LogService, useValue: log }],
+  });
+  const outbox = TestBed.inject(PlanningOutboxService);
+  if (load) await outbox.load();
+  const remaining: number[] = [];
+  outbox.elementsRemaining$.subscribe((count) => remaining.push(count));
+  return { outbox, storage, log, remaining };
+}
+
+describe('planning outbox queues', () => {
+  it('appends a list behind what is queued in one step, stored before it is published', async () => {
+    const { outbox, storage, remaining } = await setup({ outbox: [report('P')] });
+    const storedWhenPublished: unknown[] = [];
+    outbox.elements$.subscribe(() => storedWhenPublished.push(names(storage.data.get('outbox'))));
+
+    await outbox.addReports([document('a'), document('b'), report('r')]);
+
+    expect(names(outbox.current.reports)).toEqual(['P', 'a', 'b', 'r']);
+    expect(names(storage.data.get('outbox'))).toEqual(['P', 'a', 'b', 'r']);
+    expect(storedWhenPublished.at(-1)).toEqual(['P', 'a', 'b', 'r']);
+    expect(remaining).toEqual([4]);
+  });
+
+  it('keeps both of two appends started without waiting for the first', async () => {
+    const { outbox, storage } = await setup();
+    const first = outbox.addReports(report('one'));
+    const second = outbox.addReports([document('d'), report('two')]);
+    const signed = outbox.addSignature(signature('s'));
+    await Promise.all([first, second, signed]);
+
+    expect(names(storage.data.get('outbox'))).toEqual(['one', 'd', 'two']);
+    expect(names(outbox.current.reports)).toEqual(['one', 'd', 'two']);
+    expect(names(storage.data.get('outbox:signature'))).toEqual(['s']);
+  });
+
+  it('publishes the unchanged reports count when only the signature queue changes', async () => {
+    const { outbox, remaining } = await setup({ outbox: [report('a'), report('b')] });
+    await outbox.addSignature(signature('s'));
+    await outbox.removeFirstSignature();
+    expect(remaining).toEqual([2, 2]);
+    expect(outbox.current.signatures).toEqual([]);
+  });
+
+  it.each([
+    ['a record', { not: 'a list' }],
+    ['a text', 'outbox'],
+    ['nothing', undefined],
+  ])('loads %s stored as a queue as an empty queue', async (_, value) => {
+    const { outbox } = await setup(value === undefined ? {} : { outbox: value, 'outbox:signature': value });
+    expect(outbox.current).toEqual({ signatures: [], reports: [] });
+  });
+
+  it('replaces the heads and the whole reports queue', async () => {
+    const { outbox, storage } = await setup({
+      outbox: [report('a'), report('b')],
+      'outbox:signature': [signature('s1'), signature('s2')],
+    });
+    await outbox.replaceFirstSignature(signature('s1-new'));
+    await outbox.removeFirstReport();
+    expect(names(storage.data.get('outbox:signature'))).toEqual(['s1-new', 's2']);
+    expect(names(storage.data.get('outbox'))).toEqual(['b']);
+    await outbox.setReports([report('x'), report('y')]);
+    expect(names(outbox.current.reports)).toEqual(['x', 'y']);
+    expect(names(storage.data.get('outbox'))).toEqual(['x', 'y']);
+  });
+
+  it('leaves memory and the streams as they were when the store write fails', async () => {
+    const { outbox, storage, remaining } = await setup({ outbox: [report('a')] });
+    storage.failNextWrite();
+    await expect(outbox.addReports(report('b'))).rejects.toThrow('write failed');
+    expect(names(outbox.current.reports)).toEqual(['a']);
+    expect(remaining).toEqual([]);
+    await outbox.addReports(report('c'));
+    expect(names(storage.data.get('outbox'))).toEqual(['a', 'c']);
+  });
+});
+
+describe('unload and load', () => {
+  it('empties memory while the store keeps both queues, and load brings them back', async () => {
+    const { outbox, storage, remaining } = await setup({
+      outbox: [report('a')],
+      'outbox:signature': [signature('s')],
+    });
+    outbox.unload();
+    expect(outbox.current).toEqual({ signatures: [], reports: [] });
+    expect(names(storage.data.get('outbox'))).toEqual(['a']);
+    await outbox.load();
+    expect(names(outbox.current.reports)).toEqual(['a']);
+    expect(names(outbox.current.signatures)).toEqual(['s']);
+    expect(remaining).toEqual([0, 1]);
+  });
+
+  it('never writes the emptied queues over the stored ones after a logout', async () => {
+    const { outbox, storage } = await setup({
+      outbox: [report('sent'), report('next')],
+      'outbox:signature': [signature('s')],
+    });
+    outbox.unload();
+    // A reply that arrives after the logout: the accepted head leaves the stored queue, nothing else does.
+    await outbox.removeFirstReport(true);
+    await outbox.setReports([]);
+    await outbox.addReports(report('late'));
+    expect(names(storage.data.get('outbox'))).toEqual(['next', 'late']);
+    expect(names(storage.data.get('outbox:signature'))).toEqual(['s']);
+    expect(outbox.current.reports).toEqual([]);
+  });
+
+  it('does not bring a change that was being written back into memory after a logout', async () => {
+    const { outbox, storage } = await setup();
+    const adding = outbox.addReports(report('a'));
+    outbox.unload();
+    await adding;
+    expect(outbox.current.reports).toEqual([]);
+    expect(names(storage.data.get('outbox'))).toEqual(['a']);
+  });
+});
+
+describe('send lock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('releases the lock before the change that asked for it is published', async () => {
+    const { outbox } = await setup({ outbox: [report('a'), report('b')] });
+    outbox.setSendingState(true);
+    const lockedWhenPublished: boolean[] = [];
+    outbox.elements$.subscribe(() => lockedWhenPublished.push(outbox.sending));
+    await outbox.removeFirstReport(true);
+    expect(lockedWhenPublished).toEqual([true, false]);
+  });
+
+  it.each([
+    [299_000, true],
+    [300_000, true],
+    [301_000, false],
+  ])('a lock taken %i ms ago is still held: %s', async (age, held) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { outbox, log } = await setup();
+    outbox.setSendingState(true);
+    vi.setSystemTime(Date.now() + age);
+    outbox.checkSendingState();
+    expect(outbox.sending).toBe(held);
+    expect(log.set.mock.calls.some(([tag]) => tag === 'PlanningOutboxService.checkSendingState')).toBe(!held);
+  });
+
+  it('logs each lock change with its time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_700_000_000_000);
+    const { outbox, log } = await setup();
+    const console$ = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    outbox.setSendingState(true);
+    outbox.setSendingState(false);
+    expect(console$.mock.calls).toEqual([
+      ['---- planning outbox lock ----'],
+      ['---- planning outbox unlock ----'],
+    ]);
+    expect(log.set.mock.calls).toEqual([
+      ['PlanningOutboxService.setSendingState', 'lock: true 1700000000000'],
+      ['PlanningOutboxService.setSendingState', 'lock: false'],
+    ]);
+    console$.mockRestore();
+  });
+});

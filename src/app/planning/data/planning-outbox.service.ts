@@ -1,0 +1,180 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { LogService } from '../../core/log/log.service';
+import { StorageService } from '../../core/storage/storage.service';
+import { STORAGE_KEY } from '../../core/storage/storage-keys';
+import { OutboxElement } from '../model/outbox-element';
+
+/** Both queues of the planning outbox. */
+export interface OutboxQueues {
+  signatures: OutboxElement[];
+  reports: OutboxElement[];
+}
+
+/** How long the sender may hold its lock before the next check releases it. */
+export const SEND_LOCK_MAX_AGE_MS = 300_000;
+
+type QueueName = keyof OutboxQueues;
+const STORE_KEYS: Readonly<Record<QueueName, string>> = {
+  reports: STORAGE_KEY.OUTBOX,
+  signatures: STORAGE_KEY.OUTBOX_SIGNATURE,
+};
+
+const asQueue = (value: unknown): OutboxElement[] => (Array.isArray(value) ? (value as OutboxElement[]) : []);
+
+/**
+ * The queues of everything the driver sends to the back end: reports, photos and scenario
+ * documents in one order, signatures apart. Each change is stored before it is published.
+ */
+@Injectable({ providedIn: 'root' })
+export class PlanningOutboxService {
+  private readonly storage = inject(StorageService);
+  private readonly log = inject(LogService);
+  private queues: OutboxQueues = { signatures: [], reports: [] };
+  private readonly elements = new BehaviorSubject<OutboxQueues>(this.snapshot());
+  private readonly remaining = new Subject<number>();
+  private writes: Promise<unknown> = Promise.resolve();
+  // Whether memory mirrors the store; until `load` and after `unload` changes go to the store only.
+  private loaded = false;
+  private generation = 0;
+
+  /** Both queues, on every change; a new subscriber gets the current ones at once. */
+  readonly elements$: Observable<OutboxQueues> = this.elements.asObservable();
+  /** The length of the reports queue, after every change of either queue. */
+  readonly elementsRemaining$: Observable<number> = this.remaining.asObservable();
+
+  /** Whether the sender has an element in flight. */
+  sending = false;
+  /** When the send lock was taken, in milliseconds since the epoch. */
+  lockAt = 0;
+
+  /** The current queues. */
+  get current(): OutboxQueues {
+    return this.snapshot();
+  }
+
+  /** Reads both stored queues and publishes them. */
+  load(): Promise<void> {
+    return this.serialize(async () => {
+      const [reports, signatures] = await Promise.all([
+        this.storage.get<unknown>(STORE_KEYS.reports),
+        this.storage.get<unknown>(STORE_KEYS.signatures),
+      ]);
+      this.queues = { reports: asQueue(reports), signatures: asQueue(signatures) };
+      this.loaded = true;
+      this.generation++;
+      this.publish();
+    });
+  }
+
+  /** Empties both queues in memory (logout); the store keeps them. */
+  unload(): void {
+    this.queues = { signatures: [], reports: [] };
+    this.loaded = false;
+    this.generation++;
+    this.publish();
+  }
+
+  /** Appends one element, or a list in its order, to the reports queue in one step. */
+  addReports(elements: OutboxElement | readonly OutboxElement[]): Promise<void> {
+    const added = Array.isArray(elements)
+      ? [...(elements as readonly OutboxElement[])]
+      : [elements as OutboxElement];
+    return this.change('reports', (queue) => [...queue, ...added]);
+  }
+
+  /** Replaces the reports queue (after an id swap). */
+  setReports(elements: readonly OutboxElement[]): Promise<void> {
+    if (!this.loaded) {
+      // The list was made from a queue that is no longer in memory: it must not overwrite the stored one.
+      console.warn('PlanningOutboxService.setReports while unloaded, ignored');
+      return Promise.resolve();
+    }
+    return this.change('reports', () => [...elements]);
+  }
+
+  /** Appends a signature. */
+  addSignature(element: OutboxElement): Promise<void> {
+    return this.change('signatures', (queue) => [...queue, element]);
+  }
+
+  /** Replaces the head of the signature queue. */
+  replaceFirstSignature(element: OutboxElement, unlock = false): Promise<void> {
+    return this.change(
+      'signatures',
+      (queue) => (queue.length ? [element, ...queue.slice(1)] : queue),
+      unlock,
+    );
+  }
+
+  /** Removes the head of the signature queue. */
+  removeFirstSignature(unlock = false): Promise<void> {
+    return this.change('signatures', (queue) => queue.slice(1), unlock);
+  }
+
+  /** Removes the head of the reports queue. */
+  removeFirstReport(unlock = false): Promise<void> {
+    return this.change('reports', (queue) => queue.slice(1), unlock);
+  }
+
+  /** Takes or releases the send lock. */
+  setSendingState(locked: boolean): void {
+    this.sending = locked;
+    if (locked) this.lockAt = Date.now();
+    console.log(`---- planning outbox ${locked ? 'lock' : 'unlock'} ----`);
+    this.log.set(
+      'PlanningOutboxService.setSendingState',
+      locked ? `lock: true ${this.lockAt}` : 'lock: false',
+    );
+  }
+
+  /** Releases a send lock older than its maximum age. */
+  checkSendingState(): void {
+    if (this.sending && Date.now() - this.lockAt > SEND_LOCK_MAX_AGE_MS) {
+      this.log.set('PlanningOutboxService.checkSendingState', 'reset du verrou');
+      this.setSendingState(false);
+    }
+  }
+
+  /**
+   * One change of one queue: the new queue is written and awaited, then kept in memory, then the
+   * lock is released when asked, then both streams publish. Changes run one after the other, so
+   * two overlapping appends never start from the same old queue.
+   */
+  private change(
+    name: QueueName,
+    next: (queue: OutboxElement[]) => OutboxElement[],
+    unlock = false,
+  ): Promise<void> {
+    return this.serialize(async () => {
+      const generation = this.generation;
+      if (!this.loaded) {
+        // Not in memory (before load, after logout): apply the change to the stored queue alone.
+        const stored = asQueue(await this.storage.get<unknown>(STORE_KEYS[name]));
+        await this.storage.set(STORE_KEYS[name], next(stored));
+        if (unlock) this.setSendingState(false);
+        return;
+      }
+      const queue = next(this.queues[name]);
+      await this.storage.set(STORE_KEYS[name], queue);
+      if (generation === this.generation) this.queues = { ...this.queues, [name]: queue };
+      if (unlock) this.setSendingState(false);
+      if (generation === this.generation) this.publish();
+    });
+  }
+
+  private publish(): void {
+    this.elements.next(this.snapshot());
+    this.remaining.next(this.queues.reports.length);
+  }
+
+  private snapshot(): OutboxQueues {
+    return { signatures: [...this.queues.signatures], reports: [...this.queues.reports] };
+  }
+
+  private serialize<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(task, task);
+    this.writes = run.catch(() => undefined);
+    return run;
+  }
+}

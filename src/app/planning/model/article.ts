@@ -1,0 +1,23 @@
+import { asList, asRecord, copyPresent } from './plain';
+import { ArticleProperty } from './property';
+
+/** An article of an order. */
+export class Article {
+  declare Id: string;
+  declare Title?: string;
+  declare Information?: string;
+  ArticleProperties: ArticleProperty[] = [];
+
+  constructor(source?: unknown) {
+    const from = asRecord<Article>(source);
+    copyPresent(this, from, ['Id']);
+    if (from.Title) this.Title = from.Title;
+    if (from.Information) this.Information = from.Information;
+    this.ArticleProperties = asList(from.ArticleProperties).map((item) => new ArticleProperty(item));
+  }
+
+  /** Whether every required article property has a value. */
+  requiredPropertiesFilled(): boolean {
+    return this.ArticleProperties.every((property) => property.requiredValueFilled());
+  }
+}
