@@ -1,12 +1,12 @@
 // `npm test`: the unit tests (Vitest through `ng test`), then the end-to-end suite (Playwright in the
 // system's Chromium against the fake back end serving the local build). Ends with one line
-// `N passed, N failed` (`, N skipped` when any) summed over both, and exits non-zero when anything failed.
+// `N passed, N failed` (`, N skipped` when any) summed over them all (the fake back end's own tests too), and exits non-zero when anything failed.
 //
 //   node scripts/test.mjs               both
 //   node scripts/test.mjs --unit-only   the unit tests alone
 //   node scripts/test.mjs --e2e-only    the end-to-end suite alone; further arguments go to Playwright
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './chromium.mjs';
@@ -23,13 +23,20 @@ const playwrightArgs = args.filter((arg) => arg !== '--unit-only' && arg !== '--
 const runUnit = !e2eOnly;
 const runE2e = !unitOnly;
 
-/** Runs a command with its output on ours; resolves with its exit code. */
-function run(command, commandArgs, env = {}) {
+/**
+ * Runs a command with its output on ours; resolves with its exit code. With `capture`, its standard
+ * output is also collected there.
+ */
+function run(command, commandArgs, env = {}, capture) {
   return new Promise((resolve) => {
     const child = spawn(command, commandArgs, {
       cwd: root,
-      stdio: 'inherit',
+      stdio: capture ? ['inherit', 'pipe', 'inherit'] : 'inherit',
       env: { ...process.env, ...env },
+    });
+    child.stdout?.on('data', (chunk) => {
+      capture?.push(String(chunk));
+      process.stdout.write(chunk);
     });
     child.on('error', (error) => {
       console.error(`${command}: ${error.message}`);
@@ -126,6 +133,28 @@ async function unitTests() {
   return counts;
 }
 
+/** Counts from a TAP summary (`# pass N`, `# fail N`, `# skipped N`). */
+export function countTap(text) {
+  const read = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { passed: read('pass'), failed: read('fail'), skipped: read('skipped') + read('todo'), notes: [] };
+}
+
+/** Runs the fake back end's own tests (Node's test runner). */
+async function backendTests() {
+  const files = readdirSync(join(root, 'e2e', 'backend'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join('e2e', 'backend', name));
+  if (files.length === 0) return { passed: 0, failed: 0, skipped: 0, notes: [] };
+  const output = [];
+  const code = await run('npx', ['tsx', '--test', '--test-reporter=tap', ...files], {}, output);
+  const counts = countTap(output.join(''));
+  if (code !== 0 && counts.failed === 0) {
+    counts.failed++;
+    counts.notes.push(`the back end's tests exited ${code} with no failed test`);
+  }
+  return counts;
+}
+
 /** Builds the local app once, then runs the end-to-end suite against it in `chromium`. */
 async function endToEndTests(chromium) {
   // The back-end host is compiled into the local build, so it follows KL_BACKEND_HOST like the suite does.
@@ -181,6 +210,7 @@ async function main() {
   }
   const parts = [];
   if (runUnit) parts.push(['unit', await unitTests()]);
+  if (runUnit) parts.push(['back-end', await backendTests()]);
   if (runE2e) parts.push(['e2e', await endToEndTests(chromium)]);
 
   const total = { passed: 0, failed: 0, skipped: 0 };

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
-import { LoadingController } from '@kl/ionic/providers/loading-controller';
-import { ToastController } from '@kl/ionic/providers/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DeviceBridge, FakeDevice } from '../../platform/device';
 import { FakeLocalNotifications, LocalNotificationsBridge } from '../../platform/local-notifications';
 import { NotificationService } from './notification.service';
+import { OverlayControllers } from './overlay-controllers';
 import { SoundService } from './sound.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,24 +23,23 @@ function setup(platform: 'web' | 'android' = 'web') {
       { provide: SoundService, useValue: sounds },
       { provide: Router, useValue: router },
       {
-        provide: AlertController,
+        provide: OverlayControllers,
         useValue: {
-          create: async (options: Record<string, unknown>) => {
-            alertOptions.push(options);
-            return { present: async () => undefined };
-          },
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: {
-          create: async () => ({
-            present: async () => undefined,
-            onDidDismiss: () => new Promise<void>((resolve) => toastDismissals.push(resolve)),
+          alert: async () => ({
+            create: async (options: Record<string, unknown>) => {
+              alertOptions.push(options);
+              return { present: async () => undefined };
+            },
           }),
+          toast: async () => ({
+            create: async () => ({
+              present: async () => undefined,
+              onDidDismiss: () => new Promise<void>((resolve) => toastDismissals.push(resolve)),
+            }),
+          }),
+          loading: async () => ({ create: async () => ({ present: async () => undefined }) }),
         },
       },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],
   });
   return { service: TestBed.inject(NotificationService), alertOptions, toastDismissals, sounds, phone, router };
@@ -113,5 +110,36 @@ describe('local notifications', () => {
     expect(phone.permissionRequests).toBe(1);
     await service.addLocalNotification({ notifications: [{ id: 3, title: 't', body: 'b' }] });
     expect(phone.scheduled).toHaveLength(1);
+  });
+});
+
+describe('loader', () => {
+  it('never shows a loader dismissed while it was being made', async () => {
+    const present = vi.fn(async () => undefined);
+    let finishCreate: () => void = () => undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: DeviceBridge, useValue: new FakeDevice('web') },
+        { provide: LocalNotificationsBridge, useValue: new FakeLocalNotifications() },
+        { provide: SoundService, useValue: { play: vi.fn() } },
+        {
+          provide: OverlayControllers,
+          useValue: {
+            loading: async () => ({
+              create: () =>
+                new Promise((resolve) => (finishCreate = () => resolve({ present, dismiss: async () => true }))),
+            }),
+          },
+        },
+      ],
+    });
+    const service = TestBed.inject(NotificationService);
+    const showing = service.presentLoader('CONNEXION');
+    await settle();
+    await service.dissmissLoader();
+    finishCreate();
+    await showing;
+    expect(present).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,5 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import type { AlertController } from '@kl/ionic/providers/alert-controller';
-import type { LoadingController } from '@kl/ionic/providers/loading-controller';
-import type { ToastController } from '@kl/ionic/providers/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DeviceBridge } from '../../platform/device';
 import {
@@ -12,6 +9,7 @@ import {
 } from '../../platform/local-notifications';
 import { AppConstants, SoundKey } from '../config/app-constants';
 import { nl2brEscaped } from '../text/nl2br';
+import { OverlayControllers } from './overlay-controllers';
 import { SoundService } from './sound.service';
 import { QueuedToast, ToastOptions, ToastQueue } from './toast-queue';
 
@@ -40,7 +38,7 @@ const NOTIFICATION_ROUTES: Readonly<Record<number, string>> = {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
@@ -50,10 +48,6 @@ export class NotificationService {
   private readonly queue = new ToastQueue((toast) => this.showToast(toast));
   private loader?: HTMLIonLoadingElement;
   private loaderRequests = 0;
-  // The overlays load on first use: none of them is needed to show the first screen.
-  private toasts?: Promise<ToastController>;
-  private alerts?: Promise<AlertController>;
-  private loaders?: Promise<LoadingController>;
   private playSoundNotification = false;
 
   constructor() {
@@ -72,7 +66,7 @@ export class NotificationService {
 
   /** Shows a one-button dialog; resolves once it is shown. */
   async displayAlert(options: DisplayAlertOptions): Promise<void> {
-    const alert = await (await this.alertController()).create({
+    const alert = await (await this.overlays.alert()).create({
       header: this.text(options.header),
       subHeader: this.text(options.subHeader),
       // Server and driver texts reach this dialog: they are escaped before becoming markup.
@@ -85,7 +79,7 @@ export class NotificationService {
   /** Shows the loading overlay, replacing the kept one; it closes by itself after `durationMs` when given. */
   async presentLoader(message: string, durationMs?: number): Promise<void> {
     const request = ++this.loaderRequests;
-    const loader = await (await this.loadingController()).create({
+    const loader = await (await this.overlays.loading()).create({
       message: this.text(message),
       ...(durationMs === undefined ? {} : { duration: durationMs }),
     });
@@ -137,7 +131,7 @@ export class NotificationService {
   }
 
   private async showToast(toast: QueuedToast): Promise<void> {
-    const element = await (await this.toastController()).create({
+    const element = await (await this.overlays.toast()).create({
       header: this.text(toast.header),
       message: this.text(toast.message),
       duration: toast.duration,
@@ -180,23 +174,6 @@ export class NotificationService {
     await this.deleteLocalNotification(notification.id);
     const route = NOTIFICATION_ROUTES[notification.id];
     if (route) await this.router.navigateByUrl(route);
-  }
-
-  private toastController(): Promise<ToastController> {
-    this.toasts ??= import('@kl/ionic/providers/toast-controller').then((kit) => this.injector.get(kit.ToastController));
-    return this.toasts;
-  }
-
-  private alertController(): Promise<AlertController> {
-    this.alerts ??= import('@kl/ionic/providers/alert-controller').then((kit) => this.injector.get(kit.AlertController));
-    return this.alerts;
-  }
-
-  private loadingController(): Promise<LoadingController> {
-    this.loaders ??= import('@kl/ionic/providers/loading-controller').then((kit) =>
-      this.injector.get(kit.LoadingController),
-    );
-    return this.loaders;
   }
 
   private text(value: string | undefined): string | undefined {
