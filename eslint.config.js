@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 const features = ['planning', 'document', 'user', 'action', 'forms', 'photo', 'justified-activity', 'drive-assist', 'driving-eco', 'temperature-monitoring', 'messaging'];
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'node_modules/', 'bench/baseline/', 'test-results/', 'playwright-report/'] },
+  { ignores: ['src/ionic-kit.d.ts', 'dist/', '.angular/', 'node_modules/', 'bench/baseline/', 'test-results/', 'playwright-report/'] },
   {
     files: ['src/**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
