@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@kl/ionic/directives/icon';
-import { IonApp, IonContent, IonFooter, IonHeader, IonMenu, IonSplitPane, IonTitle, IonToolbar } from '@kl/ionic/directives/proxies';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import { IonRouterOutlet } from '@kl/ionic/navigation/router-outlet';
 import { MenuController } from '@kl/ionic/providers/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { environment } from '../environments/environment';
 import { AuthenticationService } from './core/auth/authentication.service';
 import { EventService } from './core/events/event.service';
 import { LogService } from './core/log/log.service';
@@ -16,78 +15,32 @@ import { SwUpdateService } from './core/update/sw-update.service';
 import { DeviceBridge } from './platform/device';
 import { SplashScreenBridge } from './platform/splash-screen';
 import { StatusBarBridge } from './platform/status-bar';
-import { registerAppIcons } from './shell/app-icons';
-import { MenuContentComponent } from './shell/menu/menu-content.component';
+import { SideMenuComponent } from './shell/menu/side-menu.component';
+
+// The root holds the kit's elements themselves: the flat list of the kit's components would otherwise
+// come along. The side menu (its element and its content) loads only once a driver is signed in.
+defineApp();
+defineSplitPane();
 
 /** The shell: the side menu beside the page outlet. */
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonRouterOutlet,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    MenuContentComponent,
-  ],
+  imports: [IonRouterOutlet, SideMenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app [class.dark-theme]="theme.darkTheme()">
-      <ion-split-pane contentId="menu-content" when="lg">
+      <ion-split-pane content-id="menu-content" when="lg">
         @if (displayMenu()) {
-          <ion-menu contentId="menu-content" type="overlay" [swipeGesture]="menus.swipeEnabled()">
-            <ion-header>
-              <ion-toolbar>
-                <ion-title>{{ about.name }}</ion-title>
-              </ion-toolbar>
-            </ion-header>
-            <ion-content>
-              <kl-menu-content [menu]="menus.menu().pages" (navigateTo)="openEntry($event)" />
-            </ion-content>
-            <ion-footer>
-              <ion-toolbar>
-                <div class="kl-menu-footer">
-                  <button
-                    type="button"
-                    class="kl-theme-toggle"
-                    [attr.aria-label]="theme.darkTheme() ? 'moon' : 'sunny'"
-                    (click)="theme.setTheme(!theme.darkTheme())"
-                  >
-                    <ion-icon [name]="theme.darkTheme() ? 'moon' : 'sunny'" aria-hidden="true" />
-                  </button>
-                  <span class="kl-menu-version">{{ about.version }}</span>
-                </div>
-              </ion-toolbar>
-            </ion-footer>
+          <ion-menu content-id="menu-content" type="overlay" [swipeGesture]="menus.swipeEnabled()">
+            @defer (on immediate) {
+              <kl-side-menu (navigateTo)="openEntry($event)" />
+            }
           </ion-menu>
         }
         <ion-router-outlet id="menu-content" />
       </ion-split-pane>
     </ion-app>
-  `,
-  styles: `
-    .kl-menu-footer {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      padding: 0 12px;
-    }
-    .kl-theme-toggle {
-      background: transparent;
-      border: 0;
-      color: inherit;
-      font-size: 1.4rem;
-      padding: 4px;
-      cursor: pointer;
-    }
-    .kl-menu-version {
-      font-size: 0.8em;
-    }
   `,
 })
 export class AppComponent {
@@ -105,15 +58,16 @@ export class AppComponent {
   protected readonly menus = inject(MenuService);
   private readonly updates = inject(SwUpdateService);
 
-  /** The app's name and version. */
-  readonly about = environment.about;
   /** Whether the side menu is shown: exactly while a driver is signed in. */
   readonly displayMenu = computed(() => this.events.userSignal() !== null);
 
   constructor() {
     this.storage.init().catch((error: unknown) => console.error('store', error));
     this.initializeApp();
-    registerAppIcons();
+    // Registered as soon as their module arrives, before any page that shows them is drawn.
+    import('./shell/app-icons')
+      .then((icons) => icons.registerAppIcons())
+      .catch((error: unknown) => console.error('icons', error));
   }
 
   /** Opens a menu entry; the logout entry signs out before the login page opens. */

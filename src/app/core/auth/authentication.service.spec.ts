@@ -45,8 +45,14 @@ async function answerLogin(
   claims: User,
   reply: Record<string, unknown> = { client_settings: { driving_help: { refresh: { delay: 30 } } } },
 ) {
-  await settle();
-  const request = backend.expectOne(LOGIN_URL);
+  // The request leaves once the digest module has loaded.
+  let found = backend.match(LOGIN_URL);
+  for (let tick = 0; tick < 50 && found.length === 0; tick++) {
+    await settle();
+    found = backend.match(LOGIN_URL);
+  }
+  const [request] = found;
+  expect(request).toBeDefined();
   request.flush({ jwt: tokenFor(claims), ...reply });
   return request.request.body as { email: string; password: string };
 }

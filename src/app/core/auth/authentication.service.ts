@@ -12,8 +12,10 @@ import { User } from '../user/user.model';
 import { UserService } from '../user/user.service';
 import { CleanService } from './clean.service';
 import { JwtService } from './jwt.service';
-import { md5Hex } from './md5-digest';
 import { SIGN_IN_TASKS } from './sign-in-tasks';
+
+// The digest is needed only to sign in: it loads then, not with the first screen.
+const digest = (): Promise<(text: string) => string> => import('./md5-digest').then((module) => module.md5Hex);
 
 /** How long a sign-in waits for the back end: as long as the login page's loader shows. */
 export const LOGIN_TIMEOUT_MS = 10_000;
@@ -37,6 +39,7 @@ export class AuthenticationService {
 
   /** Signs in against the back end; rejects with the HTTP error or any failure after the reply. */
   async login(email: string, password: string): Promise<void> {
+    const md5Hex = await digest();
     const reply = await firstValueFrom(
       this.http
         .post<LoginReply>(BackendApi.login(), { email, password: md5Hex(password) })
@@ -87,7 +90,8 @@ export class AuthenticationService {
   }
 
   /** Sets a new password with the token of the e-mailed link. */
-  resetPassword(password: string, confirmation: string, token: string, lang: string): Promise<unknown> {
+  async resetPassword(password: string, confirmation: string, token: string, lang: string): Promise<unknown> {
+    const md5Hex = await digest();
     return firstValueFrom(
       this.http.post(BackendApi.passwordNew(), {
         token,
@@ -108,7 +112,7 @@ export class AuthenticationService {
 
   /** Removes the previous driver's data when another e-mail signs in, then records the new one. */
   private async checkUser(email: string): Promise<void> {
-    const hash = md5Hex(email);
+    const hash = (await digest())(email);
     const stored = await this.storage.get<string>(STORAGE_KEY.USER_HASH);
     if (stored && stored !== hash) {
       await this.clean.cleanAll();

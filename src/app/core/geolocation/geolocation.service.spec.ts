@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
+import { OverlayControllers } from '../notification/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceBridge, FakeDevice } from '../../platform/device';
@@ -47,20 +47,22 @@ describe('GeolocationService', () => {
         { provide: DeviceBridge, useValue: new FakeDevice('web') },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
-          provide: AlertController,
+          provide: OverlayControllers,
           useValue: {
-            create: async (options: NonNullable<typeof dialog.options>) => {
-              dialog.options = options;
-              return {
-                present: async () => undefined,
-                onDidDismiss: () =>
-                  new Promise((resolve) => {
-                    const poll = () =>
-                      dialog.role === undefined ? setTimeout(poll) : resolve({ role: dialog.role });
-                    poll();
-                  }),
-              };
-            },
+            alert: async () => ({
+              create: async (options: NonNullable<typeof dialog.options>) => {
+                dialog.options = options;
+                return {
+                  present: async () => undefined,
+                  onDidDismiss: () =>
+                    new Promise((resolve) => {
+                      const poll = () =>
+                        dialog.role === undefined ? setTimeout(poll) : resolve({ role: dialog.role });
+                      poll();
+                    }),
+                };
+              },
+            }),
           },
         },
       ],

@@ -1,12 +1,12 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { DeviceBridge } from '../../platform/device';
 import { GeolocationBridge, PermissionStatus, Position, PositionOptions } from '../../platform/geolocation';
 import { watchesPosition } from './position-watch';
+import { OverlayControllers } from '../notification/overlay-controllers';
 
 /** How positions are asked for unless a caller says otherwise. */
 export const DEFAULT_POSITION_OPTIONS: Readonly<PositionOptions> = Object.freeze({
@@ -28,7 +28,7 @@ export class GeolocationService {
   private readonly geolocation = inject(GeolocationBridge);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly position = new BehaviorSubject<Position | null>(null);
   private watch?: Subscription;
@@ -67,7 +67,9 @@ export class GeolocationService {
       return;
     }
     const text = (key: string): string => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: text('INFORMATIONS'),
       message: text('GPS.ATTENDRE_POSITION_GPS'),
       buttons: [

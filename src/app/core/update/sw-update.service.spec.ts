@@ -1,7 +1,7 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
+import { OverlayControllers } from '../notification/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfoBridge, FakeAppInfo } from '../../platform/app-info';
@@ -32,12 +32,14 @@ describe('SwUpdateService.checkForUpdate', () => {
         { provide: StoreLauncherBridge, useValue: store },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         {
-          provide: AlertController,
+          provide: OverlayControllers,
           useValue: {
-            create: async (options: (typeof dialogs)[number]) => {
-              dialogs.push(options);
-              return { present: async () => undefined };
-            },
+            alert: async () => ({
+              create: async (options: (typeof dialogs)[number]) => {
+                dialogs.push(options);
+                return { present: async () => undefined };
+              },
+            }),
           },
         },
       ],

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -9,6 +8,7 @@ import { StoreLauncherBridge } from '../../platform/app-launcher';
 import { DeviceBridge } from '../../platform/device';
 import { BackendApi } from '../backend/backend-api';
 import { newVersionAvailable } from './app-version';
+import { OverlayControllers } from '../notification/overlay-controllers';
 
 /** The back end's answer to the version check. */
 interface ApkVersionReply {
@@ -19,7 +19,7 @@ interface ApkVersionReply {
 @Injectable({ providedIn: 'root' })
 export class SwUpdateService {
   private readonly http = inject(HttpClient);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly appInfo = inject(AppInfoBridge);
   private readonly device = inject(DeviceBridge);
@@ -50,7 +50,9 @@ export class SwUpdateService {
 
   private async offerUpdate(): Promise<void> {
     const text = (key: string): string => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: text('MAJ'),
       message: text('MAJ_KOVRALUMEN'),
       buttons: [

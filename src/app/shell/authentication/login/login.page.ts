@@ -53,6 +53,8 @@ export class LoginPage implements ViewDidLeave {
     await this.notification.presentLoader('CONNEXION', LOGIN_LOADER_MAX_MS);
     try {
       await this.auth.login(email, password);
+      // Leaving now: the typed password must not wait in the hidden page while the driver works.
+      this.form.controls.password.reset('');
       await this.notification.dissmissLoader();
       await this.router.navigateByUrl('/home');
     } catch (failure: unknown) {
