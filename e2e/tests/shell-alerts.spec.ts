@@ -1,10 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
 import { FakeBackend } from './support/backend';
-import { screenshotWithoutOverflow } from './support/layout';
+import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { currentPage, loginAs, openMenu } from './support/session';
 import { readStore, writeStore } from './support/store';
 
 const backend = new FakeBackend();
+onSmallPhone(test);
 
 interface StoredAlert {
   id: string;
@@ -14,7 +15,13 @@ interface StoredAlert {
   date_creation: string;
 }
 
-const alert = (id: string, date: string, content: string, type = 'TEMPERATURE', checked = false): StoredAlert => ({
+const alert = (
+  id: string,
+  date: string,
+  content: string,
+  type = 'TEMPERATURE',
+  checked = false,
+): StoredAlert => ({
   id,
   type,
   content,
@@ -41,13 +48,17 @@ async function openAlerts(page: Page, alerts: StoredAlert[] = SEED): Promise<voi
 
 const rows = (page: Page) => page.locator('kl-alerts kl-alert-item');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
-const tabBadge = (page: Page) => page.locator('kl-tabs ion-tab-button').filter({ hasText: 'Alertes' }).locator('ion-badge');
+const tabBadge = (page: Page) =>
+  page.locator('kl-tabs ion-tab-button').filter({ hasText: 'Alertes' }).locator('ion-badge');
 const headerButtons = (page: Page) => page.locator('kl-alerts ion-header ion-buttons[slot="end"]');
 const dialogButton = (page: Page, text: string) => page.locator('ion-alert button').filter({ hasText: text });
-const storedIds = async (page: Page) => ((await readStore<StoredAlert[]>(page, 'alerts')) ?? []).map((a) => a.id);
+const storedIds = async (page: Page) =>
+  ((await readStore<StoredAlert[]>(page, 'alerts')) ?? []).map((a) => a.id);
 
 test.describe('alerts page', () => {
-  test('lists the alerts newest first, with their kind icon, and counts the unchecked ones', async ({ page }, testInfo) => {
+  test('lists the alerts newest first, with their kind icon, and counts the unchecked ones', async ({
+    page,
+  }, testInfo) => {
     await openAlerts(page);
 
     await expect(rows(page).locator('.kl-alert-content')).toHaveText([
@@ -59,15 +70,26 @@ test.describe('alerts page', () => {
     // Line breaks show as breaks; markup in the text shows as text.
     await expect(row(page, 'Capteur 1').locator('.kl-alert-content br')).toHaveCount(1);
     await expect(row(page, 'Capteur 3').locator('.kl-alert-content b')).toHaveCount(0);
-    await expect(row(page, 'Capteur 3').locator('.kl-alert-icon ion-icon')).toHaveAttribute('name', 'thermometer');
-    await expect(row(page, 'Contrôle planning').locator('.kl-alert-icon ion-icon')).toHaveAttribute('name', 'calendar');
-    await expect(row(page, 'Type inconnu').locator('.kl-alert-icon ion-icon')).toHaveAttribute('name', 'help');
+    await expect(row(page, 'Capteur 3').locator('.kl-alert-icon ion-icon')).toHaveAttribute(
+      'name',
+      'thermometer',
+    );
+    await expect(row(page, 'Contrôle planning').locator('.kl-alert-icon ion-icon')).toHaveAttribute(
+      'name',
+      'calendar',
+    );
+    await expect(row(page, 'Type inconnu').locator('.kl-alert-icon ion-icon')).toHaveAttribute(
+      'name',
+      'help',
+    );
     await expect(row(page, 'Capteur 3').locator('.kl-alert-date')).toHaveText(/^31\/12\/2026 \d\d:\d\d:00$/);
 
     await expect(tabBadge(page)).toHaveText('3');
     await screenshotWithoutOverflow(page, testInfo, 'alerts');
     await openMenu(page);
-    await expect(page.locator('kl-menu-content ion-item').filter({ hasText: 'Alertes' }).locator('ion-badge')).toHaveText('3');
+    await expect(
+      page.locator('kl-menu-content ion-item').filter({ hasText: 'Alertes' }).locator('ion-badge'),
+    ).toHaveText('3');
   });
 
   test('a list stored in another order comes back newest first after the next change', async ({ page }) => {
@@ -85,7 +107,9 @@ test.describe('alerts page', () => {
     await expect.poll(() => storedIds(page)).toEqual(['a-new', 'a-mid', 'a-old', 'a-odd']);
   });
 
-  test('tapping a text marks it read once and lowers the badge; checking all removes the badge', async ({ page }) => {
+  test('tapping a text marks it read once and lowers the badge; checking all removes the badge', async ({
+    page,
+  }) => {
     await openAlerts(page);
     const content = row(page, 'Capteur 3').locator('.kl-alert-content');
     await expect(content).toHaveCSS('font-weight', '700');
@@ -99,10 +123,14 @@ test.describe('alerts page', () => {
     await row(page, 'Contrôle planning').locator('.kl-alert-content').click();
     await row(page, 'Capteur 1').locator('.kl-alert-content').click();
     await expect(tabBadge(page)).toHaveCount(0);
-    await expect.poll(async () => ((await readStore<StoredAlert[]>(page, 'alerts')) ?? []).every((a) => a.checked)).toBe(true);
+    await expect
+      .poll(async () => ((await readStore<StoredAlert[]>(page, 'alerts')) ?? []).every((a) => a.checked))
+      .toBe(true);
   });
 
-  test('selects by the icon, deletes exactly the selection after confirming, and keeps it when cancelled', async ({ page }) => {
+  test('selects by the icon, deletes exactly the selection after confirming, and keeps it when cancelled', async ({
+    page,
+  }) => {
     await openAlerts(page);
     const trash = headerButtons(page).locator('ion-button.kl-delete-selection');
 
@@ -115,7 +143,10 @@ test.describe('alerts page', () => {
     await row(page, 'Capteur 3').locator('.kl-alert-icon').click();
     await row(page, 'Capteur 1').locator('.kl-alert-icon').click();
     await expect(trash).toHaveText('2');
-    await expect(row(page, 'Capteur 3').locator('.kl-alert-icon ion-icon')).toHaveAttribute('name', 'checkmark-circle');
+    await expect(row(page, 'Capteur 3').locator('.kl-alert-icon ion-icon')).toHaveAttribute(
+      'name',
+      'checkmark-circle',
+    );
     await expect(row(page, 'Capteur 3')).toHaveCSS('background-color', 'rgba(148, 206, 146, 0.43)');
 
     await trash.click();
@@ -133,7 +164,9 @@ test.describe('alerts page', () => {
     await expect.poll(() => storedIds(page)).toEqual(['a-mid', 'a-odd']);
   });
 
-  test('the header menu deletes every alert after confirming; a tap beside it does nothing', async ({ page }, testInfo) => {
+  test('the header menu deletes every alert after confirming; a tap beside it does nothing', async ({
+    page,
+  }, testInfo) => {
     await openAlerts(page);
     const menuButton = headerButtons(page).locator('ion-button.kl-alerts-menu');
 

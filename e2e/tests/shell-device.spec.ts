@@ -1,13 +1,17 @@
 import { type Page, expect, test } from '@playwright/test';
 import { FakeBackend } from './support/backend';
-import { screenshotWithoutOverflow } from './support/layout';
+import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs } from './support/session';
 
 const backend = new FakeBackend();
+onSmallPhone(test);
 const indicator = (page: Page) => currentPage(page).locator('ion-header kl-offline ion-button');
 
 test.describe('offline indicator', () => {
-  test('shows in the open page header while offline and hides when the network is back', async ({ page, context }, testInfo) => {
+  test('shows in the open page header while offline and hides when the network is back', async ({
+    page,
+    context,
+  }, testInfo) => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL', 'ALERTES'] });
     await loginAs(page, driver);
     await expect(indicator(page)).toHaveCount(0);

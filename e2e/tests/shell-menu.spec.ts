@@ -1,18 +1,28 @@
 import { expect, test } from '@playwright/test';
 import { FakeBackend } from './support/backend';
-import { screenshotWithoutOverflow } from './support/layout';
+import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs, openMenu, splitPaneShown } from './support/session';
 import { readStore } from './support/store';
 
 const backend = new FakeBackend();
+onSmallPhone(test);
 const FIXED = ['Paramètres', 'À propos', 'Déconnexion'];
 
-const menuLabels = (page: import('@playwright/test').Page) => page.locator('kl-menu-content ion-item ion-label');
+const menuLabels = (page: import('@playwright/test').Page) =>
+  page.locator('kl-menu-content ion-item ion-label');
 const tabLabels = (page: import('@playwright/test').Page) => page.locator('kl-tabs ion-tab-button ion-label');
 
 test.describe('side menu and tab bar', () => {
-  test('a menu with an unknown reference gives the specified entries and tabs, in order', async ({ page }, testInfo) => {
+  test('a menu with an unknown reference gives the specified entries and tabs, in order', async ({
+    page,
+  }, testInfo) => {
     const driver = await backend.createDriver({ menu: ['PLANNING', 'FOO', 'MESSAGERIE', 'TEMPERATURES'] });
+    // Keeps the planning's arrival (and its dialog) out of this picture of the menu.
+    await backend.fault(driver.email, {
+      method: 'GET',
+      path: '/secure-proxy/api/public/planning/*',
+      hang: true,
+    });
     await loginAs(page, driver);
 
     await openMenu(page);
@@ -23,7 +33,9 @@ test.describe('side menu and tab bar', () => {
     await screenshotWithoutOverflow(page, testInfo, 'menu-open');
   });
 
-  test('an empty menu gives only the fixed entries and no tab; the home page still opens', async ({ page }, testInfo) => {
+  test('an empty menu gives only the fixed entries and no tab; the home page still opens', async ({
+    page,
+  }, testInfo) => {
     const driver = await backend.createDriver({ menu: [] });
     await loginAs(page, driver);
 
@@ -45,7 +57,9 @@ test.describe('side menu and tab bar', () => {
     await expect(page.locator('ion-menu-button').filter({ visible: true })).toHaveCount(wide ? 0 : 1);
   });
 
-  test('entries open their pages; unbuilt features end on the home tab; the active entry is coloured', async ({ page }) => {
+  test('entries open their pages; unbuilt features end on the home tab; the active entry is coloured', async ({
+    page,
+  }) => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL', 'ALERTES', 'DOCUMENTS', 'SCENARIO'] });
     await loginAs(page, driver);
 
@@ -67,7 +81,9 @@ test.describe('side menu and tab bar', () => {
     }
   });
 
-  test('logging out from the menu signs out first, then shows the login page without the menu', async ({ page }) => {
+  test('logging out from the menu signs out first, then shows the login page without the menu', async ({
+    page,
+  }) => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
 

@@ -1,10 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
 import { FakeBackend, type DriverOptions } from './support/backend';
-import { screenshotWithoutOverflow } from './support/layout';
+import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs } from './support/session';
 import { readStore } from './support/store';
 
 const backend = new FakeBackend();
+onSmallPhone(test);
 
 const PREFERENCES = {
   language: 'fr',
@@ -16,7 +17,11 @@ const PREFERENCES = {
 };
 
 async function openSettings(page: Page, options: DriverOptions = {}) {
-  const driver = await backend.createDriver({ menu: ['ACCUEIL'], claims: { preferences: PREFERENCES }, ...options });
+  const driver = await backend.createDriver({
+    menu: ['ACCUEIL'],
+    claims: { preferences: PREFERENCES },
+    ...options,
+  });
   await loginAs(page, driver);
   await chooseMenuEntry(page, 'Paramètres');
   await expect(page).toHaveURL(/\/user\/settings$/);
@@ -42,7 +47,9 @@ test.describe('settings page', () => {
     const driver = await openSettings(page, { entity: 'Transports du Rhône — agence de Vénissieux' });
     await expect(settings(page).locator('.kl-account ion-note')).toHaveText(driver.email);
     await expect(settings(page).locator('.kl-entity')).toContainText('Entité liée');
-    await expect(settings(page).locator('.kl-entity ion-note')).toHaveText('Transports du Rhône — agence de Vénissieux');
+    await expect(settings(page).locator('.kl-entity ion-note')).toHaveText(
+      'Transports du Rhône — agence de Vénissieux',
+    );
     await expect(settings(page).locator('ion-select.kl-language')).toHaveJSProperty('value', 'fr');
     await expect(settings(page).locator('ion-select.kl-font-size')).toHaveJSProperty('value', '1');
     await expect(settings(page).locator('ion-select.kl-font-size')).toContainText('100%');
@@ -50,7 +57,9 @@ test.describe('settings page', () => {
     await screenshotWithoutOverflow(page, testInfo, 'settings');
   });
 
-  test('an entity reply without a name shows "Aucune entité liée"; a failed one shows no entity item', async ({ page }) => {
+  test('an entity reply without a name shows "Aucune entité liée"; a failed one shows no entity item', async ({
+    page,
+  }) => {
     await openSettings(page, { entity: '' });
     await expect(settings(page).locator('.kl-entity ion-note')).toHaveText('Aucune entité liée');
 
@@ -64,13 +73,19 @@ test.describe('settings page', () => {
     await expect(settings(page).locator('.kl-entity')).toHaveCount(0);
   });
 
-  test('another language posts the filtered settings, keeps the new token and switches the texts', async ({ page }, testInfo) => {
+  test('another language posts the filtered settings, keeps the new token and switches the texts', async ({
+    page,
+  }, testInfo) => {
     const driver = await openSettings(page);
     const since = (await backend.requests(driver.email)).at(-1)?.seq ?? 0;
 
     await choose(page, 'kl-language', 'English');
 
-    const post = await backend.waitForRequest(driver.email, { method: 'POST', path: '/secure/settings', since });
+    const post = await backend.waitForRequest(driver.email, {
+      method: 'POST',
+      path: '/secure/settings',
+      since,
+    });
     expect(post.body).toEqual({
       kind: 'json',
       value: {
@@ -89,7 +104,9 @@ test.describe('settings page', () => {
     await expect
       .poll(async () => {
         const jwt = await readStore<string>(page, 'jwt');
-        return jwt ? JSON.parse(Buffer.from(jwt.split('.')[1]!, 'base64url').toString()).preferences?.language : null;
+        return jwt
+          ? JSON.parse(Buffer.from(jwt.split('.')[1]!, 'base64url').toString()).preferences?.language
+          : null;
       })
       .toBe('en');
     await screenshotWithoutOverflow(page, testInfo, 'settings-english');
@@ -99,8 +116,15 @@ test.describe('settings page', () => {
     const driver = await openSettings(page);
     const since = (await backend.requests(driver.email)).at(-1)?.seq ?? 0;
     await settings(page).locator('ion-toggle.kl-sound').click();
-    const post = await backend.waitForRequest(driver.email, { method: 'POST', path: '/secure/settings', since });
-    expect(post.body).toMatchObject({ kind: 'json', value: { preferences: { sound_notification: false, language: 'fr' } } });
+    const post = await backend.waitForRequest(driver.email, {
+      method: 'POST',
+      path: '/secure/settings',
+      since,
+    });
+    expect(post.body).toMatchObject({
+      kind: 'json',
+      value: { preferences: { sound_notification: false, language: 'fr' } },
+    });
   });
 
   test('the dark-theme switch stores "dark-theme" and switches the theme', async ({ page }) => {
@@ -118,7 +142,9 @@ test.describe('settings page', () => {
 });
 
 test.describe('text size', () => {
-  test('is stored under "font:size", applies at once and at sign-in, and returns to 1 rem at logout', async ({ page }, testInfo) => {
+  test('is stored under "font:size", applies at once and at sign-in, and returns to 1 rem at logout', async ({
+    page,
+  }, testInfo) => {
     const driver = await openSettings(page);
     expect(await bodyFontSize(page)).toBe('1rem');
 

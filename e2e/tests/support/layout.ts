@@ -1,4 +1,10 @@
-import { type Locator, type Page, type TestInfo, expect } from '@playwright/test';
+import {
+  type Locator,
+  type Page,
+  type TestInfo,
+  expect,
+  type test as playwrightTest,
+} from '@playwright/test';
 import { currentPage, menuSlideOffset } from './session';
 
 /** An element that reaches past the right edge of the window. */
@@ -17,7 +23,12 @@ export async function screenshotWithoutOverflow(page: Page, testInfo: TestInfo, 
   await page.waitForFunction(
     () =>
       !document.querySelector('.ion-page-invisible') &&
-      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
   );
   // The indicator shows until the first network read; an online page is pictured after it.
   if (await page.evaluate(() => navigator.onLine)) {
@@ -40,7 +51,10 @@ function overflowsOf(root: Locator): Promise<Overflow[]> {
     const width = window.innerWidth;
     const found: { element: string; right: number }[] = [];
     const describe = (el: Element) =>
-      el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : '');
+      el.tagName.toLowerCase() +
+      (el.className && typeof el.className === 'string'
+        ? `.${el.className.trim().split(/\s+/).join('.')}`
+        : '');
     for (const el of [root, ...root.querySelectorAll('*')]) {
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
@@ -50,5 +64,15 @@ function overflowsOf(root: Locator): Promise<Overflow[]> {
       found.push({ element: 'document', right: document.documentElement.scrollWidth });
     }
     return found.slice(0, 10);
+  });
+}
+
+/** The smallest phone screen the app is laid out for. */
+export const SMALL_PHONE = { width: 360, height: 740 } as const;
+
+/** Runs the file's tests of the phone project on the small phone screen. */
+export function onSmallPhone(test: typeof playwrightTest): void {
+  test.beforeEach(async ({ page }, testInfo) => {
+    if (testInfo.project.name === 'phone') await page.setViewportSize(SMALL_PHONE);
   });
 }

@@ -13,15 +13,19 @@ const HOME_PATH = '/tabs/home';
  * Signs the driver in through the login form and waits for the home tab. When the app shows an
  * error (the form's error line or a toast) instead, throws with that text.
  */
-export async function loginAs(page: Page, driver: DriverCredentials, options: { timeoutMs?: number } = {}): Promise<void> {
+export async function loginAs(
+  page: Page,
+  driver: DriverCredentials,
+  options: { timeoutMs?: number } = {},
+): Promise<void> {
   const timeout = options.timeoutMs ?? 15_000;
   if (!new URL(page.url(), 'http://x').pathname.startsWith('/authentication')) {
     await page.goto(LOGIN_PATH);
   }
   const form = page.locator('kl-login form.kl-auth-form');
   await expect(form).toBeVisible({ timeout });
-  // After a logout the previous pages leave in a transition that may still reset the form: fill
-  // until both values hold and the button takes the tap.
+  // After a logout the login page comes back in a transition whose end empties the password
+  // field: fill again until the tap lands on an enabled button with both values in place.
   await expect(page.locator('kl-login')).not.toHaveClass(/ion-page-(hidden|invisible)/, { timeout });
   const email = form.locator('ion-input[formcontrolname="email"] input');
   const password = form.locator('ion-input[formcontrolname="password"] input');
@@ -31,9 +35,8 @@ export async function loginAs(page: Page, driver: DriverCredentials, options: { 
     await password.fill(driver.password);
     await expect(email).toHaveValue(driver.email, { timeout: 500 });
     await expect(password).toHaveValue(driver.password, { timeout: 500 });
-    await expect(submit).toBeEnabled({ timeout: 500 });
+    await submit.click({ timeout: 1000 });
   }).toPass({ timeout });
-  await submit.click();
 
   const home = page.waitForURL((url) => url.pathname === HOME_PATH, { timeout });
   const failure = Promise.race([
@@ -43,7 +46,10 @@ export async function loginAs(page: Page, driver: DriverCredentials, options: { 
     () => true,
     () => false,
   );
-  const outcome = await Promise.race([home.then(() => 'home' as const), failure.then((failed) => (failed ? 'error' : 'none'))]);
+  const outcome = await Promise.race([
+    home.then(() => 'home' as const),
+    failure.then((failed) => (failed ? 'error' : 'none')),
+  ]);
   if (outcome === 'home') return;
   if (outcome === 'error') throw new Error(`Login of ${driver.email} failed: ${await errorText(page)}`);
   await home;
@@ -62,7 +68,10 @@ async function errorText(page: Page): Promise<string> {
 
 /** The page shown now: the innermost visible page of the stack. */
 export function currentPage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs):not(kl-tabs)').filter({ visible: true }).last();
+  return page
+    .locator('.ion-page:not(.ion-page-hidden):not(ion-tabs):not(kl-tabs)')
+    .filter({ visible: true })
+    .last();
 }
 
 /** Whether the side menu shows beside the content (the split pane from the large breakpoint). */

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@kl/ionic/directives/icon';
+import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Alert, AlertType } from '../../core/alerts/alert.model';
 import { nl2brEscaped } from '../../core/text/nl2br';
@@ -29,7 +30,7 @@ const TYPE_ICON: Readonly<Record<string, { icon?: string; src?: string }>> = {
           <ion-icon [name]="typeIcon().icon" [attr.aria-label]="item().type" />
         }
       </button>
-      <small class="kl-alert-date">{{ formatDate(item().date_creation) }}</small>
+      <small class="kl-alert-date">{{ date() }}</small>
     </div>
     <div
       class="kl-alert-content"
@@ -102,6 +103,13 @@ export class AlertItemComponent {
   protected readonly typeIcon = computed(() => TYPE_ICON[this.item().type] ?? { icon: 'help' });
   // The text may carry sensor names from the back end: escaped before it becomes markup.
   protected readonly content = computed(() => nl2brEscaped(String(this.item().content ?? '')));
+  private readonly language = inject(TranslateService).currentLang;
+  // The date library takes the driver's language just before the texts do, which may be after the
+  // first rendering: the date is written again when the language changes.
+  protected readonly date = computed(() => {
+    this.language();
+    return this.formatDate(this.item().date_creation);
+  });
 
   clicked(): void {
     this.selected.update((selected) => !selected);

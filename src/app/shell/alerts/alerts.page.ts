@@ -1,7 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@kl/ionic/directives/icon';
-import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@kl/ionic/directives/proxies';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@kl/ionic/directives/proxies';
 import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { PopoverController } from '@kl/ionic/providers/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';

@@ -22,7 +22,7 @@ const ACTIVE_MATCH: IsActiveMatchOptions = {
   template: `
     <ion-list lines="none">
       <ion-menu-toggle [autoHide]="false">
-        @for (entry of menu(); track entry.url + entry.title) {
+        @for (entry of menu(); track $index) {
           <ion-item button [detail]="false" (click)="navigateTo.emit(entry.url)" class="kl-menu-entry">
             @if (entry.src) {
               <ion-icon

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@kl/ionic/directives/icon';
 import { IonButton } from '@kl/ionic/directives/proxies';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 
 /** The header's network indicator: a blinking sign while the phone has no network, nothing otherwise. */

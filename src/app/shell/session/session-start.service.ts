@@ -3,6 +3,11 @@ import { environment } from '../../../environments/environment';
 import { EventService } from '../../core/events/event.service';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
 import { LogService } from '../../core/log/log.service';
+import { User, menuHolds } from '../../core/user/user.model';
+import { IntegrationActionResultsService } from '../../planning/data/action-results.service';
+import { IntegrationService } from '../../planning/data/integration.service';
+import { PlanningOutboxSendService } from '../../planning/data/planning-outbox-send.service';
+import { PlanningOutboxService } from '../../planning/data/planning-outbox.service';
 
 /**
  * Starts a signed-in driver's loaders and senders, in a fixed order and according to his menu.
@@ -13,18 +18,33 @@ export class SessionStartService {
   private readonly events = inject(EventService);
   private readonly geolocation = inject(GeolocationService);
   private readonly log = inject(LogService);
+  private readonly integration = inject(IntegrationService);
+  private readonly planningOutbox = inject(PlanningOutboxService);
+  private readonly actionResults = inject(IntegrationActionResultsService);
+  private readonly planningSender = inject(PlanningOutboxSendService);
 
   constructor() {
     effect(() => {
       const user = this.events.userSignal();
       if (user) {
-        untracked(() => this.init().catch((error: unknown) => console.error('SessionStartService', error)));
+        untracked(
+          () => void this.init(user).catch((error: unknown) => console.error('SessionStartService', error)),
+        );
       }
     });
   }
 
   /** The per-driver start; the planning and messaging features join it as they are added. */
-  private async init(): Promise<void> {
+  private async init(user: User): Promise<void> {
+    if (menuHolds(user, 'PLANNING', 'TAB_PLANNING')) {
+      await this.step('planning', async () => {
+        await this.integration.init();
+        // Signed out meanwhile: nothing of this driver may come back into memory.
+        if (this.events.userSignal() !== user) return;
+        await Promise.all([this.planningOutbox.load(), this.actionResults.loadPlanningActionResults()]);
+        if (this.events.userSignal() === user) this.planningSender.init();
+      });
+    }
     await this.step('permission', async () => {
       if (environment.hybrid) this.geolocation.checkGPSPermission();
     });

@@ -1,7 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonListHeader, IonMenuButton, IonNote, IonSelectOption, IonTitle, IonToolbar } from '@kl/ionic/directives/proxies';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonNote,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@kl/ionic/directives/proxies';
 import { IonSelect } from '@kl/ionic/directives/select';
 import { IonToggle } from '@kl/ionic/directives/toggle';
 import { TranslatePipe } from '@ngx-translate/core';

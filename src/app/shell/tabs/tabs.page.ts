@@ -15,7 +15,7 @@ import { MenuService } from '../../core/menu/menu.service';
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom" class="kl-tab-bar">
-        @for (tab of tabs(); track tab.tabName) {
+        @for (tab of tabs(); track $index) {
           <ion-tab-button [tab]="tab.tabName">
             @if (tab.src) {
               <ion-icon [src]="tab.src" aria-hidden="true" />
