@@ -99,8 +99,7 @@ test.describe('the realtime link', () => {
     expect(await backend.dumps(driver.email)).toHaveLength(1);
   });
 
-  // Turn on once the planning feature registers its check with the notification dispatch.
-  test.fixme('starts a planning check on a planning notification', async ({ page }) => {
+  test('starts a planning check on a planning notification', async ({ page }) => {
     const driver = await signedIn(page, { menu: ['ACCUEIL', 'PLANNING'] });
     const trips = { method: 'GET', path: '/secure-proxy/api/public/planning/lumen/trips' };
     // The first periodic check comes 3 s after the start; the next one only a minute later.

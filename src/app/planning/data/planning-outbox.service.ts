@@ -93,6 +93,18 @@ export class PlanningOutboxService {
     return this.change('reports', () => [...elements]);
   }
 
+  /**
+   * Rewrites the reports queue from its latest value (the id swap): an append that is still being
+   * stored when the rewrite is asked for is kept, where a list made beforehand would drop it.
+   */
+  updateReports(rewrite: (queue: readonly OutboxElement[]) => OutboxElement[]): Promise<void> {
+    if (!this.loaded) {
+      console.warn('PlanningOutboxService.updateReports while unloaded, ignored');
+      return Promise.resolve();
+    }
+    return this.change('reports', (queue) => rewrite(queue));
+  }
+
   /** Appends a signature. */
   addSignature(element: OutboxElement): Promise<void> {
     return this.change('signatures', (queue) => [...queue, element]);

@@ -88,7 +88,7 @@ describe('merging the kept results into a new planning', () => {
     expect(finish).toEqual(button('F', { ActionResult: [value('kept')], Time: 't1' }));
   });
 
-  it('gives a state button the entry lacks an empty result and no times', () => {
+  it('leaves a state button the entry lacks as the server sent it', () => {
     const arrive = button('R', {
       Time: 'server-time',
       FirstExecutionTime: 'server-first',
@@ -96,7 +96,9 @@ describe('merging the kept results into a new planning', () => {
     });
     const planning = planningOf({ Id: 'T', Activities: [activity('A', { ArriveButton: arrive })] });
     mergeActionResults(planning, stored({ TripId: 'T', activities: [entry('A')] }));
-    expect(arrive).toEqual(button('R', { ActionResult: [] }));
+    expect(arrive).toEqual(
+      button('R', { Time: 'server-time', FirstExecutionTime: 'server-first', ActionResult: [value(1)] }),
+    );
   });
 
   it('leaves an activity without an entry as the server sent it', () => {

@@ -131,9 +131,11 @@ function mergeActivity(activity: MergeableActivity, entry: ActivityActionResults
     const button = activity[name];
     if (!button) continue;
     const stored: ButtonResults | undefined = isPlain(entry[name]) ? entry[name] : undefined;
-    button.ActionResult = Array.isArray(stored?.ActionResult) ? structuredClone(stored.ActionResult) : [];
-    take(button, 'FirstExecutionTime', stored?.FirstExecutionTime);
-    take(button, 'Time', stored?.Time);
+    // A button the phone never pressed (one the server added since) keeps what the server sent.
+    if (!stored) continue;
+    button.ActionResult = Array.isArray(stored.ActionResult) ? structuredClone(stored.ActionResult) : [];
+    take(button, 'FirstExecutionTime', stored.FirstExecutionTime);
+    take(button, 'Time', stored.Time);
   }
   for (const [buttons, storedButtons] of [
     [activity.CustomButtons, entry.CustomButtons],

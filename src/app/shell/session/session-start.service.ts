@@ -37,12 +37,15 @@ export class SessionStartService {
   /** The per-driver start; the planning and messaging features join it as they are added. */
   private async init(user: User): Promise<void> {
     if (menuHolds(user, 'PLANNING', 'TAB_PLANNING')) {
-      await this.step('planning', async () => {
-        await this.integration.init();
-        // Signed out meanwhile: nothing of this driver may come back into memory.
-        if (this.events.userSignal() !== user) return;
+      // Signed out meanwhile: nothing of this driver may come back into memory.
+      const current = () => this.events.userSignal() === user;
+      await this.step('planning', () => this.integration.init());
+      await this.step('planning_outbox', async () => {
+        if (!current()) return;
         await Promise.all([this.planningOutbox.load(), this.actionResults.loadPlanningActionResults()]);
-        if (this.events.userSignal() === user) this.planningSender.init();
+      });
+      await this.step('planning_sender', async () => {
+        if (current()) this.planningSender.init();
       });
     }
     await this.step('permission', async () => {
