@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
+import { OverlayControllers } from '../../core/notification/overlay-controllers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PlanningRedirectService } from './planning-redirect.service';
 
@@ -30,7 +30,7 @@ function setup() {
     providers: [
       provideTranslateService(),
       provideRouter([{ path: '**', component: Blank }]),
-      { provide: AlertController, useValue: alerts },
+      { provide: OverlayControllers, useValue: { alert: async () => alerts } },
     ],
   });
   return { service: TestBed.inject(PlanningRedirectService), router: TestBed.inject(Router), shown };

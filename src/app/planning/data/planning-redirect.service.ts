@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from '../../core/notification/overlay-controllers';
 import { showsTripDetail } from '../logic/planning-check';
 
 /**
@@ -10,7 +10,7 @@ import { showsTripDetail } from '../logic/planning-check';
  */
 @Injectable({ providedIn: 'root' })
 export class PlanningRedirectService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
@@ -22,7 +22,9 @@ export class PlanningRedirectService {
     if (this.alertAlreadyDisplayed) return;
     this.alertAlreadyDisplayed = true;
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.overlays.alert()
+      ).create({
         header: this.translate.instant('MENU.PLANNING') as string,
         message: this.translate.instant('PLANNING_MAJ') as string,
         buttons: [{ text: 'OK', handler: () => this.leaveTripDetail() }],

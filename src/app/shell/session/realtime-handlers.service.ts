@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NotificationDispatch } from '../../core/realtime/notification-dispatch';
-import { IntegrationService } from '../../planning/data/integration.service';
+import { loadPlanningSession } from './load-planning-session';
 
 /**
  * Connects the back end's notifications to the features that act on them; the realtime link in core
@@ -10,7 +10,9 @@ import { IntegrationService } from '../../planning/data/integration.service';
 export class RealtimeHandlersService {
   constructor() {
     const dispatch = inject(NotificationDispatch);
-    const integration = inject(IntegrationService);
-    dispatch.register('planning', () => integration.tryCheckNewPlanning());
+    const injector = inject(Injector);
+    dispatch.register('planning', async () =>
+      (await loadPlanningSession(injector)).integration.tryCheckNewPlanning(),
+    );
   }
 }

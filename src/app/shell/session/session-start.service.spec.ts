@@ -45,7 +45,10 @@ function setup(failing?: string) {
   return { calls, mocks, events, signIn, releaseIntegration };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+// A few turns: the planning's code is imported before its first step.
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+};
 
 describe('the planning work at sign-in', () => {
   it.each([['PLANNING'], ['TAB_PLANNING']])(

@@ -1,13 +1,10 @@
-import { Injectable, effect, inject, untracked } from '@angular/core';
+import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { EventService } from '../../core/events/event.service';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
 import { LogService } from '../../core/log/log.service';
 import { User, menuHolds } from '../../core/user/user.model';
-import { IntegrationActionResultsService } from '../../planning/data/action-results.service';
-import { IntegrationService } from '../../planning/data/integration.service';
-import { PlanningOutboxSendService } from '../../planning/data/planning-outbox-send.service';
-import { PlanningOutboxService } from '../../planning/data/planning-outbox.service';
+import { loadPlanningSession } from './load-planning-session';
 
 /**
  * Starts a signed-in driver's loaders and senders, in a fixed order and according to his menu.
@@ -18,10 +15,7 @@ export class SessionStartService {
   private readonly events = inject(EventService);
   private readonly geolocation = inject(GeolocationService);
   private readonly log = inject(LogService);
-  private readonly integration = inject(IntegrationService);
-  private readonly planningOutbox = inject(PlanningOutboxService);
-  private readonly actionResults = inject(IntegrationActionResultsService);
-  private readonly planningSender = inject(PlanningOutboxSendService);
+  private readonly injector = inject(Injector);
 
   constructor() {
     effect(() => {
@@ -39,13 +33,15 @@ export class SessionStartService {
     if (menuHolds(user, 'PLANNING', 'TAB_PLANNING')) {
       // Signed out meanwhile: nothing of this driver may come back into memory.
       const current = () => this.events.userSignal() === user;
-      await this.step('planning', () => this.integration.init());
+      // The planning's code is loaded here, with its first driver, not with the first screen.
+      const planning = await loadPlanningSession(this.injector);
+      await this.step('planning', () => planning.integration.init());
       await this.step('planning_outbox', async () => {
         if (!current()) return;
-        await Promise.all([this.planningOutbox.load(), this.actionResults.loadPlanningActionResults()]);
+        await Promise.all([planning.outbox.load(), planning.actionResults.loadPlanningActionResults()]);
       });
       await this.step('planning_sender', async () => {
-        if (current()) this.planningSender.init();
+        if (current()) planning.sender.init();
       });
     }
     await this.step('permission', async () => {

@@ -1,0 +1,23 @@
+import type { Injector } from '@angular/core';
+import { IntegrationActionResultsService } from '../../planning/data/action-results.service';
+import { IntegrationService } from '../../planning/data/integration.service';
+import { PlanningOutboxSendService } from '../../planning/data/planning-outbox-send.service';
+import { PlanningOutboxService } from '../../planning/data/planning-outbox.service';
+
+/** The services that run a driver's planning: loaded with the first driver who has one. */
+export interface PlanningSession {
+  readonly integration: IntegrationService;
+  readonly outbox: PlanningOutboxService;
+  readonly actionResults: IntegrationActionResultsService;
+  readonly sender: PlanningOutboxSendService;
+}
+
+/** The planning services of the app's injector. */
+export function planningSession(injector: Injector): PlanningSession {
+  return {
+    integration: injector.get(IntegrationService),
+    outbox: injector.get(PlanningOutboxService),
+    actionResults: injector.get(IntegrationActionResultsService),
+    sender: injector.get(PlanningOutboxSendService),
+  };
+}
