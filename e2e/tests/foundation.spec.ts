@@ -1,7 +1,5 @@
-import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type BrowserContext, type Page, expect } from '@playwright/test';
+import { test } from './support/profile';
 import {
   STORE_DATABASE,
   STORE_NAME,
@@ -46,38 +44,9 @@ test.describe('start-up', () => {
 });
 
 test.describe('the on-device store', () => {
-  let userDataDir: string;
-
-  test.beforeEach(async () => {
-    userDataDir = await mkdtemp(join(tmpdir(), 'kl-e2e-profile-'));
-  });
-
-  test.afterEach(async () => {
-    await rm(userDataDir, { recursive: true, force: true });
-  });
-
-  test('opens in IndexedDB and keeps a Blob and a record across a relaunch', async ({
-    launchOptions,
-    headless,
-    baseURL,
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
-  }) => {
+  test('opens in IndexedDB and keeps a Blob and a record across a relaunch', async ({ profile }) => {
     // A restart of the phone app: the same browser profile, closed and opened again.
-    const launch = (): Promise<BrowserContext> =>
-      chromium.launchPersistentContext(userDataDir, {
-        ...launchOptions,
-        headless,
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        deviceScaleFactor,
-        userAgent,
-      });
+    const launch = () => profile.launch();
     const openApp = async (context: BrowserContext) => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/');

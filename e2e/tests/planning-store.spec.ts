@@ -1,7 +1,5 @@
-import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type BrowserContext, type Page, expect } from '@playwright/test';
+import { test } from './support/profile';
 import { activityReport } from '../../src/app/planning/logic/report-builder';
 import { Planning } from '../../src/app/planning/model/planning';
 import { serverPlanning } from '../../src/app/planning/testing/server-planning';
@@ -12,37 +10,9 @@ import { type StoredBlob, blobBytes, blobValue, readStore, writeStore } from './
 // record and report code on this side and written and read through the page's own IndexedDB.
 
 test.describe('planning and planning outbox in the on-device store', () => {
-  let userDataDir: string;
-
-  test.beforeEach(async () => {
-    userDataDir = await mkdtemp(join(tmpdir(), 'kl-e2e-planning-'));
-  });
-
-  test.afterEach(async () => {
-    await rm(userDataDir, { recursive: true, force: true });
-  });
-
-  test('keep the queues, their Blobs and the planning exactly across a relaunch', async ({
-    launchOptions,
-    headless,
-    baseURL,
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
-  }) => {
-    const launch = (): Promise<BrowserContext> =>
-      chromium.launchPersistentContext(userDataDir, {
-        ...launchOptions,
-        headless,
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        deviceScaleFactor,
-        userAgent,
-      });
+  test('keep the queues, their Blobs and the planning exactly across a relaunch', async ({ profile }) => {
+    // A restart of the phone app: the same browser profile, closed and opened again.
+    const launch = () => profile.launch();
     const openApp = async (context: BrowserContext): Promise<Page> => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/');

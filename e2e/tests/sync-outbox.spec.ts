@@ -1,7 +1,5 @@
-import { type BrowserContext, type Page, chromium, expect, test } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { type BrowserContext, type Page, expect } from '@playwright/test';
+import { test } from './support/profile';
 import { temporaryDocumentId } from '../../src/app/core/utils/temporary-id';
 import {
   type ReportContext,
@@ -68,28 +66,11 @@ const sentReports = (email: string) => backend.requests(email, POST_REPORT);
 
 test.describe('the planning outbox sender', () => {
   test('delivers a day queued offline, after a relaunch, once each and in order, with the server’s ids', async ({
-    launchOptions,
-    headless,
-    baseURL,
-    viewport,
-    isMobile,
-    hasTouch,
-    deviceScaleFactor,
-    userAgent,
+    profile,
   }) => {
     test.setTimeout(90_000);
-    const userDataDir = await mkdtemp(join(tmpdir(), 'kl-e2e-sync-'));
-    const launch = (): Promise<BrowserContext> =>
-      chromium.launchPersistentContext(userDataDir, {
-        ...launchOptions,
-        headless,
-        baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        deviceScaleFactor,
-        userAgent,
-      });
+    // A restart of the phone app: the same browser profile, closed and opened again.
+    const launch = () => profile.launch();
     const driver = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
 
     const signatureId = temporaryDocumentId();
@@ -210,7 +191,6 @@ test.describe('the planning outbox sender', () => {
       expect(reports.map((report) => report.Offset)).toEqual([10, 11]);
     } finally {
       await context.close();
-      await rm(userDataDir, { recursive: true, force: true });
     }
   });
 

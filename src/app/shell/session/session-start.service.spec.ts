@@ -50,6 +50,11 @@ const settle = async () => {
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
 };
 
+// The planning's code is loaded at the first sign-in; loading it once here keeps that out of the timings.
+beforeAll(async () => {
+  await import('./planning-session');
+});
+
 describe('the planning work at sign-in', () => {
   it.each([['PLANNING'], ['TAB_PLANNING']])(
     'with %s: the planning first, then the outbox and the results together, then the sender',
