@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
@@ -11,7 +18,6 @@ import { LogService } from './core/log/log.service';
 import { MenuService } from './core/menu/menu.service';
 import { ThemeService } from './core/settings/theme.service';
 import { StorageService } from './core/storage/storage.service';
-import { SwUpdateService } from './core/update/sw-update.service';
 import { DeviceBridge } from './platform/device';
 import { SplashScreenBridge } from './platform/splash-screen';
 import { StatusBarBridge } from './platform/status-bar';
@@ -56,7 +62,7 @@ export class AppComponent {
   private readonly log = inject(LogService);
   protected readonly theme = inject(ThemeService);
   protected readonly menus = inject(MenuService);
-  private readonly updates = inject(SwUpdateService);
+  private readonly injector = inject(Injector);
 
   /** Whether the side menu is shown: exactly while a driver is signed in. */
   readonly displayMenu = computed(() => this.events.userSignal() !== null);
@@ -95,7 +101,9 @@ export class AppComponent {
       this.statusBar
         .show()
         .catch(report('status bar'))
-        .then(() => this.updates.checkForUpdate())
+        // Only a device checks for a newer app: its code is not part of the first download.
+        .then(() => import('./core/update/sw-update.service'))
+        .then((update) => this.injector.get(update.SwUpdateService).checkForUpdate())
         .catch(report('SwUpdateService.checkForUpdate'));
     }
     this.menu.enable(false).catch(report('menu'));

@@ -14,6 +14,11 @@ import { NotificationDispatch } from './notification-dispatch';
 const EMAIL = 'driver@kovra.fr';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The dump's code is loaded on the first "dump"; loading it once here keeps that out of the timings.
+beforeAll(async () => {
+  await import('./dev.service');
+});
+
 function setup() {
   const storage = new MemoryStorage();
   const factory = new FakeRealtimeClientFactory();

@@ -1,8 +1,7 @@
-import { Injectable, NgZone, effect, inject, untracked } from '@angular/core';
+import { Injectable, Injector, NgZone, effect, inject, untracked } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { JwtService } from '../auth/jwt.service';
 import { EventService } from '../events/event.service';
-import { DevService } from './dev.service';
 import { RealtimeClient, RealtimeClientFactory } from './mqtt-client';
 import { NotificationDispatch } from './notification-dispatch';
 import { parseNotification } from './realtime-notification';
@@ -39,8 +38,11 @@ export class MqttConnectionService {
   private generation = 0;
 
   constructor() {
-    const dev = inject(DevService);
-    this.dispatch.register('dump', () => dev.dump());
+    const injector = inject(Injector);
+    // Asked for once in a long while: the dump's code loads then.
+    this.dispatch.register('dump', async () =>
+      injector.get((await import('./dev.service')).DevService).dump(),
+    );
     effect(() => {
       const user = this.events.userSignal();
       untracked(() => {
