@@ -16,8 +16,6 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@kl/ionic/providers/ionic-angular';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
@@ -38,14 +36,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'fr',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
-    importProvidersFrom(
-      IonicStorageModule.forRoot({
-        name: '_kovralumen_db_v2',
-        storeName: '_kovralumen_v2',
-        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-      }),
-      HammerModule,
-    ),
+    importProvidersFrom(HammerModule),
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     providePlatform(),
     provideAppInitializer(() => startLongLivedServices(inject)),

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { STORE_ENGINE } from '../app/core/storage/storage.service';
 
 /**
  * An in-memory stand-in for the on-device store. `create` resolves only when `open()` is called
@@ -58,5 +58,5 @@ export class MemoryStorage {
 }
 
 export function provideMemoryStorage(storage = new MemoryStorage()): Provider {
-  return { provide: Storage, useValue: storage };
+  return { provide: STORE_ENGINE, useValue: () => storage.create() };
 }

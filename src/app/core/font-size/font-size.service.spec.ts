@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../../testing/memory-storage';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
 import { EventService } from '../events/event.service';
 import { FONT_SIZE_PROPERTY, FontSizeService } from './font-size.service';
@@ -10,7 +9,7 @@ describe('FontSizeService', () => {
   const setUp = (stored?: string) => {
     const storage = new MemoryStorage(false);
     if (stored !== undefined) storage.data.set('font:size', stored);
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [provideMemoryStorage(storage)] });
     const service = TestBed.inject(FontSizeService);
     const events = TestBed.inject(EventService);
     TestBed.tick();

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import { MenuController } from '@kl/ionic/providers/menu-controller';
 import { BehaviorSubject, firstValueFrom, map, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../../../testing/memory-storage';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
 import { EventService } from '../events/event.service';
 import { MenuBadgeService, provideMenuBadge } from './menu-badge.service';
@@ -19,7 +18,7 @@ describe('MenuService', () => {
     enabled = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: new MemoryStorage() },
+        provideMemoryStorage(new MemoryStorage()),
         { provide: MenuController, useValue: { enable: async (on: boolean) => void enabled.push(on) } },
       ],
     });
@@ -59,7 +58,7 @@ describe('MenuBadgeService', () => {
   const setUp = (planningCount: BehaviorSubject<number>, read: () => void, storage = new MemoryStorage()) => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: storage },
+        provideMemoryStorage(storage),
         provideMenuBadge(() => ({
           title: 'MENU.PLANNING',
           badge: () => {

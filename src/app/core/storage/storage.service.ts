@@ -1,5 +1,29 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+/** The operations the app asks of the on-device store. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+  keys(): Promise<string[]>;
+}
+
+/** The database and the object store that hold the app's keys. */
+export const STORE_CONFIG = { name: '_kovralumen_db_v2', storeName: '_kovralumen_v2' } as const;
+
+/**
+ * Opens the on-device store: IndexedDB first, the browser's local storage second. The store's engine
+ * loads with this call, in parallel with the first screen, rather than with the first download.
+ */
+export const STORE_ENGINE = new InjectionToken<() => Promise<KeyValueStore>>('STORE_ENGINE', {
+  providedIn: 'root',
+  factory: () => openDeviceStore,
+});
+
+async function openDeviceStore(): Promise<KeyValueStore> {
+  const { Storage, Drivers } = await import('@ionic/storage');
+  return new Storage({ ...STORE_CONFIG, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
+}
 
 /**
  * The on-device key-value store. Every operation waits for the store to be open, so services may
@@ -7,8 +31,8 @@ import { Storage } from '@ionic/storage-angular';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
-  private opening?: Promise<Storage>;
+  private readonly openStore = inject(STORE_ENGINE);
+  private opening?: Promise<KeyValueStore>;
 
   constructor() {
     this.init().catch((error: unknown) => console.error('StorageService.init', error));
@@ -16,8 +40,7 @@ export class StorageService {
 
   /** Opens the store; every later call ends on the same open store. */
   init(): Promise<void> {
-    this.opening ??= this.storage.create();
-    return this.opening.then(() => undefined);
+    return this.open().then(() => undefined);
   }
 
   /** Every key present. */
@@ -33,7 +56,7 @@ export class StorageService {
   /** The stored value, or null when the key was never written or was removed. */
   async get<T = unknown>(key: string): Promise<T | null> {
     const value: unknown = await (await this.open()).get(key);
-    return value === undefined ? null : (value as T);
+    return value === undefined || value === null ? null : (value as T);
   }
 
   /** Stores the value under the key; resolves once it is written. */
@@ -47,8 +70,8 @@ export class StorageService {
     await (await this.open()).remove(key);
   }
 
-  private open(): Promise<Storage> {
-    this.opening ??= this.storage.create();
+  private open(): Promise<KeyValueStore> {
+    this.opening ??= this.openStore();
     return this.opening;
   }
 }
