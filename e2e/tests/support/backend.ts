@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { Fault, RequestRecord } from '../../backend/state';
 
 /** The claims of a driver's token, as the fake signs them. */
 export interface DriverClaims {
@@ -77,29 +78,9 @@ export interface TestDriver extends DriverSummary {
   password: string;
 }
 
-export type RecordedBody =
-  | { kind: 'none' }
-  | { kind: 'json'; value: unknown }
-  | { kind: 'text'; value: string }
-  | { kind: 'multipart'; parts: { name: string; filename?: string; contentType?: string; size: number }[] }
-  | { kind: 'binary'; contentType?: string; size: number };
-
-/** One request the app sent to the back end. */
-export interface RecordedRequest {
-  seq: number;
-  at: string;
-  method: string;
-  /** Full path with the API base, e.g. "/v2/api/secure/settings". */
-  path: string;
-  query: Record<string, string | string[]>;
-  /** Lower-case header names. */
-  headers: Record<string, string>;
-  body: RecordedBody;
-  email?: string;
-  /** Reply status; 0 when the reply was dropped or never sent; absent while in flight. */
-  status?: number;
-  fault?: string;
-}
+export type { RecordedBody } from '../../backend/state';
+/** One request the app sent to the back end (header names in lower case). */
+export type RecordedRequest = RequestRecord;
 
 /** Which requests to list: `path` exact or a prefix ending with "*", with or without "/v2/api". */
 export interface RequestFilter {
@@ -109,30 +90,10 @@ export interface RequestFilter {
   since?: number;
 }
 
-/** A failure to inject on a route. */
-export interface FaultSpec {
-  /** Default "*" (any method). */
-  method?: string;
-  /** Exact path, or a prefix ending with "*"; with or without "/v2/api" ("/secure/settings"). */
-  path: string;
-  /** Answer this status instead of handling the request. */
-  status?: number;
-  /** Body of that answer: a string goes as text/plain, anything else as JSON. */
-  body?: unknown;
-  /** Wait this long first (then handle, or answer `status`). */
-  delayMs?: number;
-  /** Never answer. */
-  hang?: boolean;
-  /** Handle the request (its effect is kept), then destroy the socket without a reply. */
-  dropReply?: boolean;
-  /** Apply to this many requests only. */
-  times?: number;
-}
+/** A failure to inject on a route; the method defaults to "*" (any). */
+export type FaultSpec = Omit<Fault, 'id' | 'method'> & { method?: string };
 
-export interface Fault
-  extends Required<Pick<FaultSpec, 'method' | 'path'>>, Omit<FaultSpec, 'method' | 'path'> {
-  id: string;
-}
+export type { Fault } from '../../backend/state';
 
 export interface MqttLog {
   connects: {
