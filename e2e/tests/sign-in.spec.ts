@@ -48,7 +48,9 @@ const loginCalls = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.method === 'POST' && r.path.endsWith('/authentication/login'));
 
 test.describe('login', () => {
-  test('sends the e-mail and the password digest, stores the driver and opens the home tab', async ({ page }) => {
+  test('sends the e-mail and the password digest, stores the driver and opens the home tab', async ({
+    page,
+  }) => {
     const driver = await backend.createDriver({
       clientSettings: { driving_help: { refresh: { delay: 30 } }, country: 'france' },
       claims: { preferences: { language: 'fr', benav: true } },
@@ -57,7 +59,10 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
     const [login] = loginCalls(await backend.requests(driver.email));
-    expect(login.body).toEqual({ kind: 'json', value: { email: driver.email, password: md5(driver.password) } });
+    expect(login.body).toEqual({
+      kind: 'json',
+      value: { email: driver.email, password: md5(driver.password) },
+    });
 
     expect(await readStore(page, 'user:hash')).toBe(md5(driver.email));
     expect(typeof (await readStore(page, 'jwt'))).toBe('string');
@@ -126,7 +131,9 @@ test.describe('login', () => {
     await fillLogin(page, driver.email, 'wrong');
     for (let attempt = 0; attempt < 11; attempt++) {
       await connexion(page).click();
-      await expect.poll(async () => loginCalls(await backend.requests(driver.email)).length).toBe(attempt + 1);
+      await expect
+        .poll(async () => loginCalls(await backend.requests(driver.email)).length)
+        .toBe(attempt + 1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     }
     await expect.poll(async () => ((await readStore<string[]>(page, 'debug')) ?? []).length).toBe(10);
@@ -158,7 +165,8 @@ test.describe('change of driver', () => {
 
     const keys = await storeKeys(page);
     const rewritten = ['user:hash', 'settings:client', 'settings:user'];
-    for (const key of PREVIOUS_DRIVER_KEYS.filter((k) => !rewritten.includes(k))) expect(keys).not.toContain(key);
+    for (const key of PREVIOUS_DRIVER_KEYS.filter((k) => !rewritten.includes(k)))
+      expect(keys).not.toContain(key);
     for (const key of rewritten) expect(await readStore(page, key)).not.toBe(`previous ${key}`);
     expect(await readStore(page, 'user:hash')).toBe(md5(driver.email));
     for (const key of KEPT_KEYS) expect(await readStore(page, key)).toBe(`previous ${key}`);
@@ -169,7 +177,8 @@ test.describe('change of driver', () => {
     const untouched = ['messages', 'amplitudes', 'errors', 'outbox:messaging', 'justified-activities'];
     await seedStore(page, { ...previousData([...untouched, ...KEPT_KEYS]), 'user:hash': md5(driver.email) });
     await loginAs(page, driver);
-    for (const key of [...untouched, ...KEPT_KEYS]) expect(await readStore(page, key)).toBe(`previous ${key}`);
+    for (const key of [...untouched, ...KEPT_KEYS])
+      expect(await readStore(page, key)).toBe(`previous ${key}`);
   });
 });
 
@@ -177,7 +186,12 @@ test.describe('401 from the back end', () => {
   test('signs out and opens the login page, keeping the stored data', async ({ page }) => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
-    await backend.fault(driver.email, { method: 'GET', path: '/secure/entite', status: 401, body: 'UNAUTHORIZED' });
+    await backend.fault(driver.email, {
+      method: 'GET',
+      path: '/secure/entite',
+      status: 401,
+      body: 'UNAUTHORIZED',
+    });
     await page.goto('/user/settings');
     await expect(page).toHaveURL(/\/authentication\/login$/);
     const keys = await storeKeys(page);
@@ -188,7 +202,12 @@ test.describe('401 from the back end', () => {
   test('does nothing more when its body is USER_NOT_FOUND', async ({ page }) => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
-    await backend.fault(driver.email, { method: 'GET', path: '/secure/entite', status: 401, body: 'USER_NOT_FOUND' });
+    await backend.fault(driver.email, {
+      method: 'GET',
+      path: '/secure/entite',
+      status: 401,
+      body: 'USER_NOT_FOUND',
+    });
     await page.goto('/user/settings');
     await backend.waitForRequest(driver.email, { method: 'GET', path: '/secure/entite' });
     await expect(page).toHaveURL(/\/user\/settings$/);
@@ -209,7 +228,9 @@ test.describe('forgotten password', () => {
     await expect(page.locator('ion-toast')).toContainText(
       `Un email contenant un lien pour générer votre nouveau mot de passe vous a été envoyé à l'adresse suivante: ${driver.email}`,
     );
-    const [recovery] = (await backend.requests(driver.email)).filter((r) => r.path.endsWith('/password/recovery'));
+    const [recovery] = (await backend.requests(driver.email)).filter((r) =>
+      r.path.endsWith('/password/recovery'),
+    );
     expect(recovery.body).toEqual({ kind: 'json', value: { email: driver.email, lang: 'fr' } });
     await expect(page).toHaveURL(/\/authentication\/forgot$/);
   });

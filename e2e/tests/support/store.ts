@@ -63,13 +63,20 @@ async function storeInPage({ database, store, timeoutMs, request }: StoreCall): 
   const toPlain = async (value: unknown): Promise<unknown> => {
     if (value instanceof Blob) {
       const bytes = new Uint8Array(await value.arrayBuffer());
-      const plain: Record<string, unknown> = { blob: true, type: value.type, size: value.size, base64: toBase64(bytes) };
+      const plain: Record<string, unknown> = {
+        blob: true,
+        type: value.type,
+        size: value.size,
+        base64: toBase64(bytes),
+      };
       if (textual(value.type)) plain['text'] = new TextDecoder().decode(bytes);
       return plain;
     }
     if (Array.isArray(value)) return Promise.all(value.map(toPlain));
     if (value && typeof value === 'object' && !(value instanceof Date)) {
-      const entries = await Promise.all(Object.entries(value).map(async ([k, v]) => [k, await toPlain(v)] as const));
+      const entries = await Promise.all(
+        Object.entries(value).map(async ([k, v]) => [k, await toPlain(v)] as const),
+      );
       return Object.fromEntries(entries);
     }
     return value;
@@ -104,13 +111,15 @@ async function storeInPage({ database, store, timeoutMs, request }: StoreCall): 
   const deadline = Date.now() + timeoutMs;
   let db = await openExisting();
   while (!db) {
-    if (Date.now() > deadline) throw new Error(`IndexedDB store ${database}/${store} was not created in ${timeoutMs} ms`);
+    if (Date.now() > deadline)
+      throw new Error(`IndexedDB store ${database}/${store} was not created in ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 100));
     db = await openExisting();
   }
 
   try {
-    const mode: IDBTransactionMode = request.op === 'write' || request.op === 'remove' ? 'readwrite' : 'readonly';
+    const mode: IDBTransactionMode =
+      request.op === 'write' || request.op === 'remove' ? 'readwrite' : 'readonly';
     const tx = db.transaction(store, mode);
     const objects = tx.objectStore(store);
     const done = new Promise<void>((resolve, reject) => {
@@ -149,7 +158,12 @@ async function storeInPage({ database, store, timeoutMs, request }: StoreCall): 
 const STORE_WAIT_MS = 10_000;
 
 async function call(page: Page, request: StoreRequest): Promise<unknown> {
-  return page.evaluate(storeInPage, { database: STORE_DATABASE, store: STORE_NAME, timeoutMs: STORE_WAIT_MS, request });
+  return page.evaluate(storeInPage, {
+    database: STORE_DATABASE,
+    store: STORE_NAME,
+    timeoutMs: STORE_WAIT_MS,
+    request,
+  });
 }
 
 /**

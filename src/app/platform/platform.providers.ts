@@ -7,7 +7,11 @@ import { CapacitorNetwork, NetworkBridge, WebNetwork } from './network';
 import { CapacitorSplashScreen, SplashScreenBridge, WebSplashScreen } from './splash-screen';
 import { CapacitorStatusBar, StatusBarBridge, WebStatusBar } from './status-bar';
 import { DeviceStoreLauncher, StoreLauncherBridge, WebStoreLauncher } from './app-launcher';
-import { CapacitorLocalNotifications, LocalNotificationsBridge, WebLocalNotifications } from './local-notifications';
+import {
+  CapacitorLocalNotifications,
+  LocalNotificationsBridge,
+  WebLocalNotifications,
+} from './local-notifications';
 import { DeviceNativeAudio, NativeAudioBridge, WebNativeAudio } from './native-audio';
 
 /** The phone's plugins on a device, the browser's own behaviour elsewhere; chosen once at start. */
@@ -19,7 +23,10 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: GeolocationBridge, useClass: CapacitorGeolocation },
     { provide: NetworkBridge, useClass: native ? CapacitorNetwork : WebNetwork },
     { provide: AppInfoBridge, useClass: native ? CapacitorAppInfo : WebAppInfo },
-    { provide: LocalNotificationsBridge, useClass: native ? CapacitorLocalNotifications : WebLocalNotifications },
+    {
+      provide: LocalNotificationsBridge,
+      useClass: native ? CapacitorLocalNotifications : WebLocalNotifications,
+    },
     { provide: NativeAudioBridge, useClass: native ? DeviceNativeAudio : WebNativeAudio },
     { provide: StoreLauncherBridge, useClass: native ? DeviceStoreLauncher : WebStoreLauncher },
   ];

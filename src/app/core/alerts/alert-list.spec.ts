@@ -1,4 +1,12 @@
-import { MAX_ALERTS, addAlert, checkAlerts, countUnchecked, removeAlerts, sortNewestFirst, storedAlerts } from './alert-list';
+import {
+  MAX_ALERTS,
+  addAlert,
+  checkAlerts,
+  countUnchecked,
+  removeAlerts,
+  sortNewestFirst,
+  storedAlerts,
+} from './alert-list';
 import { Alert } from './alert.model';
 
 const alert = (id: string, date_creation: string, checked = false): Alert => ({

@@ -4,7 +4,14 @@ import { v4 as uuidv4 } from 'uuid';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { localIsoString } from '../time/iso-time';
-import { addAlert, checkAlerts, countUnchecked, removeAlerts, sortNewestFirst, storedAlerts } from './alert-list';
+import {
+  addAlert,
+  checkAlerts,
+  countUnchecked,
+  removeAlerts,
+  sortNewestFirst,
+  storedAlerts,
+} from './alert-list';
 import { Alert, AlertType } from './alert.model';
 
 /** The driver's alert list, kept across restarts and changes of driver. */

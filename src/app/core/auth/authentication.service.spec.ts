@@ -71,7 +71,10 @@ describe('login', () => {
     expect(storage.data.get('settings:client')).toMatchObject({
       driving_help: { refresh: { active: true, delay: 30 }, offence_display_duration: 7000 },
     });
-    expect(storage.data.get('settings:user')).toEqual({ ...AppConstants.DEFAULT_USER_SETTINGS, language: 'en' });
+    expect(storage.data.get('settings:user')).toEqual({
+      ...AppConstants.DEFAULT_USER_SETTINGS,
+      language: 'en',
+    });
     expect(storage.data.get('infractions')).toEqual([]);
     expect(signInTask).toHaveBeenCalledWith(claims);
     expect(events.userSignal()).toEqual(claims);
@@ -101,7 +104,14 @@ describe('login', () => {
 
   it('removes the previous driver keys before writing anything of a different driver', async () => {
     const storage = new MemoryStorage();
-    const kept = ['planning:action-results', 'alerts', 'signature:expire', 'font:size', 'dark-theme', 'debug'];
+    const kept = [
+      'planning:action-results',
+      'alerts',
+      'signature:expire',
+      'font:size',
+      'dark-theme',
+      'debug',
+    ];
     for (const key of [...KEYS_REMOVED_ON_USER_CHANGE, ...kept]) storage.data.set(key, 'previous');
     storage.data.set('user:hash', md5Hex('previous@kovra.fr'));
     const { auth, backend } = setup(storage);
@@ -142,7 +152,10 @@ describe('login', () => {
   });
 
   it.each([
-    ['refused with 401', (b: HttpTestingController) => b.expectOne(LOGIN_URL).flush('no', { status: 401, statusText: 'x' })],
+    [
+      'refused with 401',
+      (b: HttpTestingController) => b.expectOne(LOGIN_URL).flush('no', { status: 401, statusText: 'x' }),
+    ],
     ['an undecodable token', (b: HttpTestingController) => b.expectOne(LOGIN_URL).flush({ jwt: 'garbage' })],
   ])('stores nothing and stays signed out when %s', async (_case, answer) => {
     const { auth, events, backend, storage } = setup();

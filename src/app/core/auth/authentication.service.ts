@@ -15,7 +15,8 @@ import { JwtService } from './jwt.service';
 import { SIGN_IN_TASKS } from './sign-in-tasks';
 
 // The digest is needed only to sign in: it loads then, not with the first screen.
-const digest = (): Promise<(text: string) => string> => import('./md5-digest').then((module) => module.md5Hex);
+const digest = (): Promise<(text: string) => string> =>
+  import('./md5-digest').then((module) => module.md5Hex);
 
 /** How long a sign-in waits for the back end: as long as the login page's loader shows. */
 export const LOGIN_TIMEOUT_MS = 10_000;

@@ -29,7 +29,8 @@ export const BackendApi = {
   justifiedActivityReport: (): string => `${environment.secureApiUrl}/activite-justifie/report`,
   messagesInbox: (): string => `${environment.secureApiUrl}/messages/inbox`,
   messagesOutbox: (): string => `${environment.secureApiUrl}/messages/outbox`,
-  messages: (list: readonly (string | number)[]): string => `${environment.secureApiUrl}/messages/${ids(list)}`,
+  messages: (list: readonly (string | number)[]): string =>
+    `${environment.secureApiUrl}/messages/${ids(list)}`,
   message: (): string => `${environment.secureApiUrl}/message`,
   messageDelete: (list: readonly (string | number)[]): string =>
     `${environment.secureApiUrl}/message/${ids(list)}`,

@@ -27,8 +27,6 @@ export class DebugService {
   addHttpLog(text: string): void {
     this.httpCallsResults = appendCall(this.httpCallsResults, text, this.maxCallSaved);
     // Until the stored list is read, the texts wait in memory; they are written after it.
-    this.loaded
-      .then(() => this.storage.set(STORAGE_KEY.DEBUG, this.httpCallsResults))
-      .catch(() => undefined);
+    this.loaded.then(() => this.storage.set(STORAGE_KEY.DEBUG, this.httpCallsResults)).catch(() => undefined);
   }
 }

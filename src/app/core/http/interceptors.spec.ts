@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -57,7 +62,12 @@ describe('bearer token', () => {
     ['a back-end call without a token', null, `${BACKEND}/secure/entite`, null],
     ['a back-end call with an expired token', EXPIRED, `${BACKEND}/secure/entite`, null],
     ['another host', VALID, 'https://maps.example.org/tiles', null],
-    ['the back-end host name on another port', VALID, `http://${environment.host.split(':')[0]}:9999/v2/api`, null],
+    [
+      'the back-end host name on another port',
+      VALID,
+      `http://${environment.host.split(':')[0]}:9999/v2/api`,
+      null,
+    ],
     ['a relative URL of the app itself', VALID, './assets/i18n/fr.json', null],
   ])('%s', async (_case, token, url, header) => {
     const { http, backend } = setup(token);

@@ -42,7 +42,14 @@ function setup(platform: 'web' | 'android' = 'web') {
       },
     ],
   });
-  return { service: TestBed.inject(NotificationService), alertOptions, toastDismissals, sounds, phone, router };
+  return {
+    service: TestBed.inject(NotificationService),
+    alertOptions,
+    toastDismissals,
+    sounds,
+    phone,
+    router,
+  };
 }
 
 describe('alert dialog', () => {
@@ -128,7 +135,9 @@ describe('loader', () => {
           useValue: {
             loading: async () => ({
               create: () =>
-                new Promise((resolve) => (finishCreate = () => resolve({ present, dismiss: async () => true }))),
+                new Promise(
+                  (resolve) => (finishCreate = () => resolve({ present, dismiss: async () => true })),
+                ),
             }),
           },
         },

@@ -66,7 +66,9 @@ export class NotificationService {
 
   /** Shows a one-button dialog; resolves once it is shown. */
   async displayAlert(options: DisplayAlertOptions): Promise<void> {
-    const alert = await (await this.overlays.alert()).create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: this.text(options.header),
       subHeader: this.text(options.subHeader),
       // Server and driver texts reach this dialog: they are escaped before becoming markup.
@@ -79,7 +81,9 @@ export class NotificationService {
   /** Shows the loading overlay, replacing the kept one; it closes by itself after `durationMs` when given. */
   async presentLoader(message: string, durationMs?: number): Promise<void> {
     const request = ++this.loaderRequests;
-    const loader = await (await this.overlays.loading()).create({
+    const loader = await (
+      await this.overlays.loading()
+    ).create({
       message: this.text(message),
       ...(durationMs === undefined ? {} : { duration: durationMs }),
     });
@@ -97,7 +101,9 @@ export class NotificationService {
     this.loaderRequests++;
     const loader = this.loader;
     this.loader = undefined;
-    await loader?.dismiss().catch((error: unknown) => console.error('NotificationService.dissmissLoader', error));
+    await loader
+      ?.dismiss()
+      .catch((error: unknown) => console.error('NotificationService.dissmissLoader', error));
   }
 
   /** Switches the notification sounds on or off. */
@@ -131,7 +137,9 @@ export class NotificationService {
   }
 
   private async showToast(toast: QueuedToast): Promise<void> {
-    const element = await (await this.overlays.toast()).create({
+    const element = await (
+      await this.overlays.toast()
+    ).create({
       header: this.text(toast.header),
       message: this.text(toast.message),
       duration: toast.duration,
@@ -165,7 +173,9 @@ export class NotificationService {
     if (!(await this.checkPermission())) return;
     await this.localNotifications.onTap((notification) =>
       this.zone.run(() => {
-        this.openTapped(notification).catch((error: unknown) => console.error('NotificationService tap', error));
+        this.openTapped(notification).catch((error: unknown) =>
+          console.error('NotificationService tap', error),
+        );
       }),
     );
   }

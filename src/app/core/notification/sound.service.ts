@@ -68,7 +68,9 @@ export class SoundService {
     await sound.ready;
     const playing = this.current;
     if (playing !== undefined) {
-      await this.nativeAudio.stop(playing).catch((error: unknown) => console.error('SoundService.stop', error));
+      await this.nativeAudio
+        .stop(playing)
+        .catch((error: unknown) => console.error('SoundService.stop', error));
     }
     this.current = sound.key;
     await this.nativeAudio.play(sound.key);

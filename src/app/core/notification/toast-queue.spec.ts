@@ -19,13 +19,32 @@ function screen() {
 describe('toast normalisation', () => {
   it.each([
     ['no options', {}, { message: '', duration: 2500, cssClass: '', position: 'top' }],
-    ['a duration of 0', { message: 'a', duration: 0 }, { message: 'a', duration: 0, cssClass: '', position: 'top' }],
-    ['an unknown position', { message: 'a', position: 'left' }, { message: 'a', duration: 2500, cssClass: '', position: 'top' }],
-    ['a known position', { message: 'a', position: 'middle' }, { message: 'a', duration: 2500, cssClass: '', position: 'middle' }],
+    [
+      'a duration of 0',
+      { message: 'a', duration: 0 },
+      { message: 'a', duration: 0, cssClass: '', position: 'top' },
+    ],
+    [
+      'an unknown position',
+      { message: 'a', position: 'left' },
+      { message: 'a', duration: 2500, cssClass: '', position: 'top' },
+    ],
+    [
+      'a known position',
+      { message: 'a', position: 'middle' },
+      { message: 'a', duration: 2500, cssClass: '', position: 'middle' },
+    ],
     [
       'a header, a class and a sound',
       { header: 'h', message: 'a', cssClass: 'toast-error', sound: 'alerte' as const, position: 'bottom' },
-      { header: 'h', message: 'a', duration: 2500, cssClass: 'toast-error', position: 'bottom', sound: 'alerte' },
+      {
+        header: 'h',
+        message: 'a',
+        duration: 2500,
+        cssClass: 'toast-error',
+        position: 'bottom',
+        sound: 'alerte',
+      },
     ],
   ])('fills in the defaults for %s', (_case, options, expected) => {
     expect(normalizeToast(options)).toEqual(expected);

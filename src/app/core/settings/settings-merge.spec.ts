@@ -31,7 +31,11 @@ describe('user settings filter', () => {
     ['nothing', undefined, defaults],
     ['an empty record', {}, defaults],
     ['an extra key (dropped)', { language: 'en', extra: true }, { ...defaults, language: 'en' }],
-    ['a record without image (default image)', { sound_notification: false }, { ...defaults, sound_notification: false }],
+    [
+      'a record without image (default image)',
+      { sound_notification: false },
+      { ...defaults, sound_notification: false },
+    ],
     [
       'a partial image (replaces the default image whole)',
       { image: { quality: 50 } },

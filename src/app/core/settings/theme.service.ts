@@ -21,10 +21,14 @@ export class ThemeService {
 
   setTheme(on: boolean): void {
     this.darkTheme.set(on);
-    this.storage.set(DARK_THEME_KEY, on).catch((error: unknown) => console.error('ThemeService.setTheme', error));
+    this.storage
+      .set(DARK_THEME_KEY, on)
+      .catch((error: unknown) => console.error('ThemeService.setTheme', error));
   }
 
   private systemPrefersDark(): boolean {
-    return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
+    return (
+      typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches
+    );
   }
 }

@@ -46,7 +46,11 @@ describe('StorageService', () => {
 
   it('lists the keys starting with a prefix', async () => {
     const service = setup(new MemoryStorage());
-    await Promise.all([service.set('outbox', []), service.set('outbox:signature', []), service.set('alerts', [])]);
+    await Promise.all([
+      service.set('outbox', []),
+      service.set('outbox:signature', []),
+      service.set('alerts', []),
+    ]);
     expect((await service.keysStartingWith('outbox')).sort()).toEqual(['outbox', 'outbox:signature']);
   });
 });

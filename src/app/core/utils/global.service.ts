@@ -33,7 +33,9 @@ export class GlobalService {
   openStore(url: string, packageName: string): void {
     this.storeLauncher
       .openListing(url, packageName)
-      .then((opened) => console.info('GlobalService.openStore', packageName, opened ? 'opened' : 'not opened'))
+      .then((opened) =>
+        console.info('GlobalService.openStore', packageName, opened ? 'opened' : 'not opened'),
+      )
       .catch((error: unknown) => console.error('GlobalService.openStore', packageName, error));
   }
 }

@@ -2,7 +2,17 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@kl/ionic/directives/input';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonNote, IonTitle, IonToolbar } from '@kl/ionic/directives/proxies';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
@@ -52,11 +62,15 @@ import { NotificationService } from '../../../core/notification/notification.ser
           </ion-item>
           @if (form.controls.email; as email) {
             @if ((email.dirty || email.touched) && email.hasError('required')) {
-              <ion-note color="danger" class="kl-auth-field-error">{{ 'ERREUR.EMAIL_REQUIS' | translate }}</ion-note>
+              <ion-note color="danger" class="kl-auth-field-error">{{
+                'ERREUR.EMAIL_REQUIS' | translate
+              }}</ion-note>
             }
           }
         </ion-list>
-        <ion-button type="submit" expand="block" [disabled]="form.invalid">{{ 'ENVOYER' | translate }}</ion-button>
+        <ion-button type="submit" expand="block" [disabled]="form.invalid">{{
+          'ENVOYER' | translate
+        }}</ion-button>
       </form>
     </ion-content>
   `,
@@ -85,7 +99,9 @@ export class ForgotPage {
     } catch (failure: unknown) {
       await this.notification.dissmissLoader();
       const unknownAccount = failure instanceof HttpErrorResponse && failure.status === 404;
-      await this.notification.addToast({ message: unknownAccount ? 'ERREUR.COMPTE_INCONNU' : 'ERREUR.INCONNUE' });
+      await this.notification.addToast({
+        message: unknownAccount ? 'ERREUR.COMPTE_INCONNU' : 'ERREUR.INCONNUE',
+      });
     }
   }
 }

@@ -4,7 +4,15 @@ import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angula
 import { Router, RouterLink } from '@angular/router';
 import { ViewDidLeave } from '@ionic/angular/common';
 import { IonInput } from '@kl/ionic/directives/input';
-import { IonButton, IonContent, IonInputPasswordToggle, IonItem, IonList, IonNote, IonText } from '@kl/ionic/directives/proxies';
+import {
+  IonButton,
+  IonContent,
+  IonInputPasswordToggle,
+  IonItem,
+  IonList,
+  IonNote,
+  IonText,
+} from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { AuthenticationService } from '../../../core/auth/authentication.service';

@@ -4,7 +4,17 @@ import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angula
 import { Router } from '@angular/router';
 import { ViewDidLeave } from '@ionic/angular/common';
 import { IonInput } from '@kl/ionic/directives/input';
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonList, IonNote, IonTitle, IonToolbar } from '@kl/ionic/directives/proxies';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
@@ -55,7 +65,9 @@ const EXPIRED_LINK_TOAST_MS = 5000;
           </ion-item>
           @if (form.controls.password; as password) {
             @if ((password.dirty || password.touched) && password.hasError('required')) {
-              <ion-note color="danger" class="kl-auth-field-error">{{ 'ERREUR.MDP_REQUIS' | translate }}</ion-note>
+              <ion-note color="danger" class="kl-auth-field-error">{{
+                'ERREUR.MDP_REQUIS' | translate
+              }}</ion-note>
             }
           }
           <ion-item>
@@ -81,7 +93,9 @@ const EXPIRED_LINK_TOAST_MS = 5000;
             }
           }
         </ion-list>
-        <ion-button type="submit" expand="block" [disabled]="form.invalid">{{ 'ENVOYER' | translate }}</ion-button>
+        <ion-button type="submit" expand="block" [disabled]="form.invalid">{{
+          'ENVOYER' | translate
+        }}</ion-button>
       </form>
     </ion-content>
   `,
@@ -109,7 +123,12 @@ export class ResetPage implements ViewDidLeave {
     if (this.form.invalid) return;
     const { password, confirmPassword } = this.form.getRawValue();
     try {
-      await this.auth.resetPassword(password, confirmPassword, this.token(), this.translate.getCurrentLang() ?? 'fr');
+      await this.auth.resetPassword(
+        password,
+        confirmPassword,
+        this.token(),
+        this.translate.getCurrentLang() ?? 'fr',
+      );
     } catch (failure: unknown) {
       await this.notification.addToast(this.failureToast(failure));
       return;
@@ -127,7 +146,11 @@ export class ResetPage implements ViewDidLeave {
     const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
     if (status === 404) return { message: 'ERREUR.COMPTE_INCONNU', cssClass: 'toast-error' };
     if (status === 400 && (body as { codeErr?: unknown } | null)?.codeErr === 'token_expired') {
-      return { message: 'ERREUR.LIEN_DEMANDE_RESET_MDP_EXPIRE', cssClass: 'toast-error', duration: EXPIRED_LINK_TOAST_MS };
+      return {
+        message: 'ERREUR.LIEN_DEMANDE_RESET_MDP_EXPIRE',
+        cssClass: 'toast-error',
+        duration: EXPIRED_LINK_TOAST_MS,
+      };
     }
     return { message: 'ERREUR.INCONNUE', cssClass: 'toast-error' };
   }
