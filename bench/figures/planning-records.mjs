@@ -1,38 +1,14 @@
 // Building the planning records from a large server reply and storing them, in Chromium against
 // IndexedDB (the store the app uses on a phone), as a ratio to what any app pays for the same reply:
 // JSON.parse and one store write of the parsed value. Reading it back is measured alike.
-import { build } from 'esbuild';
 import { median } from '../lib/context.mjs';
+import { onBlankPage, pageBundle } from '../lib/in-page.mjs';
 
 const TRIPS = 50;
 const ACTIVITIES = 40;
 const RUNS = 15;
 const WARM_UP = 3;
 const ORIGIN = 'http://planning-bench.localhost';
-
-// The records and the generator of the tests, bundled as the app's build compiles them.
-async function recordsBundle(root) {
-  const result = await build({
-    stdin: {
-      contents: [
-        "import { Planning } from './src/app/planning/model/planning';",
-        "import { serverPlanning } from './src/app/planning/testing/server-planning';",
-        'globalThis.klPlanningBench = { Planning, serverPlanning };',
-      ].join('\n'),
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    minify: true,
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
-    absWorkingDir: root,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
 
 /** Runs in the page: times each way of taking in the reply, alternating them, and returns the times. */
 async function measureInPage({ trips, activities, runs, warmUp }) {
@@ -85,16 +61,16 @@ async function measureInPage({ trips, activities, runs, warmUp }) {
 
 /** @param {ReturnType<typeof import('../lib/context.mjs').createContext>} context */
 export default async function planningRecords(context) {
-  const [bundle, browser] = await Promise.all([recordsBundle(context.root), context.browser()]);
-  const browserContext = await browser.newContext();
-  try {
-    const page = await browserContext.newPage();
-    // A page of its own origin, served from here, so that IndexedDB is available and nothing else runs.
-    await page.route(`${ORIGIN}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-    );
-    await page.goto(`${ORIGIN}/`);
-    await page.addScriptTag({ content: bundle });
+  // The records and the generator of the tests.
+  const [bundle, browser] = await Promise.all([
+    pageBundle(context.root, [
+      "import { Planning } from './src/app/planning/model/planning';",
+      "import { serverPlanning } from './src/app/planning/testing/server-planning';",
+      'globalThis.klPlanningBench = { Planning, serverPlanning };',
+    ]),
+    context.browser(),
+  ]);
+  return onBlankPage(browser, ORIGIN, bundle, async (page) => {
     const { times, bytes } = await page.evaluate(measureInPage, {
       trips: TRIPS,
       activities: ACTIVITIES,
@@ -117,7 +93,5 @@ export default async function planningRecords(context) {
         ratio: { value: ms('readAndRebuild') / ms('read'), to: 'one IndexedDB read' },
       },
     ];
-  } finally {
-    await browserContext.close();
-  }
+  });
 }

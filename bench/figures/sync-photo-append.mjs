@@ -2,35 +2,13 @@
 // library the app uses. The whole reports queue lives under one key, so every append writes every
 // queued element again: the figure is the time of one append when the queue already holds 10, 50 and
 // 200 photos (read back from the store, as the queue is after a start), as a ratio to an empty queue.
-import { build } from 'esbuild';
 import { median } from '../lib/context.mjs';
+import { onBlankPage, pageBundle } from '../lib/in-page.mjs';
 
 const SIZES = [10, 50, 200];
 const PHOTO_BYTES = 1024 * 1024;
 const RUNS = 5;
 const ORIGIN = 'http://sync-photo-bench.localhost';
-
-// The store as the app opens it: the same library, name, store name and driver order.
-async function storageBundle(root) {
-  const result = await build({
-    stdin: {
-      contents: [
-        "import { Storage, Drivers } from '@ionic/storage';",
-        'globalThis.klStorageBench = { Storage, Drivers };',
-      ].join('\n'),
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    write: false,
-    minify: true,
-    absWorkingDir: root,
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
 
 /** Runs in the page: times one append (one write of the grown queue) for each queue length. */
 async function measureInPage({ sizes, photoBytes, runs }) {
@@ -76,15 +54,15 @@ async function measureInPage({ sizes, photoBytes, runs }) {
 
 /** @param {ReturnType<typeof import('../lib/context.mjs').createContext>} context */
 export default async function syncPhotoAppend(context) {
-  const [bundle, browser] = await Promise.all([storageBundle(context.root), context.browser()]);
-  const browserContext = await browser.newContext();
-  try {
-    const page = await browserContext.newPage();
-    await page.route(`${ORIGIN}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-    );
-    await page.goto(`${ORIGIN}/`);
-    await page.addScriptTag({ content: bundle });
+  // The store as the app opens it: the same library, name, store name and driver order.
+  const [bundle, browser] = await Promise.all([
+    pageBundle(context.root, [
+      "import { Storage, Drivers } from '@ionic/storage';",
+      'globalThis.klStorageBench = { Storage, Drivers };',
+    ]),
+    context.browser(),
+  ]);
+  return onBlankPage(browser, ORIGIN, bundle, async (page) => {
     const times = await page.evaluate(measureInPage, { sizes: SIZES, photoBytes: PHOTO_BYTES, runs: RUNS });
     const empty = median(times[0]);
     return SIZES.map((size) => {
@@ -96,7 +74,5 @@ export default async function syncPhotoAppend(context) {
         ratio: { value: ms / empty, to: `the append to an empty queue (${Math.round(empty * 10) / 10} ms)` },
       };
     });
-  } finally {
-    await browserContext.close();
-  }
+  });
 }
