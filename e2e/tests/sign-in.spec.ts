@@ -1,11 +1,10 @@
-import { createHash } from 'node:crypto';
 import { type Page, expect, test } from '@playwright/test';
+import { md5Hex as md5 } from '../backend/state';
 import { FakeBackend, type RecordedRequest } from './support/backend';
 import { loginAs } from './support/session';
 import { readStore, storeKeys, writeStore } from './support/store';
 
 const backend = new FakeBackend();
-const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
 
 /** The keys a sign-in with another e-mail removes. */
 const PREVIOUS_DRIVER_KEYS = [

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Fault, RequestRecord } from '../../backend/state';
+import type { Fault, MqttLog, RequestRecord, ResetToken, SeedDocument } from '../../backend/state';
 
 /** The claims of a driver's token, as the fake signs them. */
 export interface DriverClaims {
@@ -12,19 +12,6 @@ export interface DriverClaims {
   iat: number;
   exp?: number;
   [claim: string]: unknown;
-}
-
-/** A document to put on the back end; content as `base64` or `text`. */
-export interface SeedDocument {
-  Id?: string;
-  /** "LUMEN" (default) for the planning back end's store, anything else for the transport-management one. */
-  Source?: string;
-  contentType?: string;
-  base64?: string;
-  text?: string;
-  Title?: string;
-  HttpLink?: string;
-  filename?: string;
 }
 
 /** A planning in the server's form (its `Offset` is a number on the fake). */
@@ -93,38 +80,7 @@ export interface RequestFilter {
 /** A failure to inject on a route; the method defaults to "*" (any). */
 export type FaultSpec = Omit<Fault, 'id' | 'method'> & { method?: string };
 
-export type { Fault } from '../../backend/state';
-
-export interface MqttLog {
-  connects: {
-    at: string;
-    clientId: string;
-    username?: string;
-    keepalive: number;
-    clean: boolean;
-    will?: { topic: string; payload: string; qos: number; retain: boolean };
-    accepted: boolean;
-  }[];
-  subscriptions: { at: string; clientId: string; topic: string; qos: number; accepted: boolean }[];
-  publications: {
-    at: string;
-    clientId: string;
-    topic: string;
-    payload: string;
-    qos: number;
-    retain: boolean;
-    will: boolean;
-    accepted: boolean;
-  }[];
-  disconnects: { at: string; clientId: string }[];
-}
-
-export interface ResetToken {
-  token: string;
-  email: string;
-  expiresAt: number;
-  used: boolean;
-}
+export type { Fault, MqttLog, ResetToken, SeedDocument } from '../../backend/state';
 
 export interface RecordedReport {
   at: string;
