@@ -24,7 +24,6 @@ import { HttpErrorInterceptor } from './core/http/http-error.interceptor';
 import { HttpLogInterceptor } from './core/http/http-log.interceptor';
 import { JwtInterceptor } from './core/http/jwt.interceptor';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
-import { providePlatform } from './platform/platform.providers';
 import { SIGN_IN_TASKS } from './core/auth/sign-in-tasks';
 import { InfractionService } from './drive-assist/data/infraction.service';
 
@@ -38,7 +37,6 @@ export const appConfig: ApplicationConfig = {
     }),
     importProvidersFrom(HammerModule),
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
-    providePlatform(),
     provideAppInitializer(() => startLongLivedServices(inject)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: HAMMER_GESTURE_CONFIG, useClass: PinchGestureConfig },

@@ -1,13 +1,17 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { onDevice } from './device';
 
 /** The installed app as the phone knows it. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new CapacitorAppInfo() : new WebAppInfo()),
+})
 export abstract class AppInfoBridge {
   /** The installed app's version, as the phone's app shell reports it. */
   abstract version(): Promise<string>;
 }
 
-@Injectable()
 export class CapacitorAppInfo extends AppInfoBridge {
   override async version(): Promise<string> {
     return (await App.getInfo()).version;
@@ -15,7 +19,6 @@ export class CapacitorAppInfo extends AppInfoBridge {
 }
 
 /** A browser runs no installed app. */
-@Injectable()
 export class WebAppInfo extends AppInfoBridge {
   override version(): Promise<string> {
     return Promise.reject(new Error('No installed app version on this device'));

@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
+import { onDevice } from './device';
 
 /** Opens the store listing of an app. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new DeviceStoreLauncher() : new WebStoreLauncher()),
+})
 export abstract class StoreLauncherBridge {
   /**
    * Opens the listing of the package; `storeUrl` is the web address of listings, to which the
@@ -13,7 +18,6 @@ export abstract class StoreLauncherBridge {
  * The device path: the store app's own link. Without the app-launcher plugin in the app, the web
  * view hands the "market:" link to the phone, which opens it in the store app.
  */
-@Injectable()
 export class DeviceStoreLauncher extends StoreLauncherBridge {
   override async openListing(_storeUrl: string, packageName: string): Promise<boolean> {
     return window.open(`market://details?id=${encodeURIComponent(packageName)}`, '_blank') !== null;
@@ -21,7 +25,6 @@ export class DeviceStoreLauncher extends StoreLauncherBridge {
 }
 
 /** A browser opens the web listing in a new window. */
-@Injectable()
 export class WebStoreLauncher extends StoreLauncherBridge {
   override async openListing(storeUrl: string, packageName: string): Promise<boolean> {
     return window.open(storeUrl + packageName, '_blank') !== null;

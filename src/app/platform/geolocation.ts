@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 export type { PermissionStatus, Position, PositionOptions };
 
 /** The phone's position and its permission. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorGeolocation() })
 export abstract class GeolocationBridge {
   abstract getCurrentPosition(options?: PositionOptions): Promise<Position>;
   /** Positions as they come; `null` when the watch reports an error. Unsubscribing stops the watch. */
@@ -14,7 +15,6 @@ export abstract class GeolocationBridge {
 }
 
 /** The Capacitor plugin; in a browser it falls back to the browser's own geolocation. */
-@Injectable()
 export class CapacitorGeolocation extends GeolocationBridge {
   override getCurrentPosition(options?: PositionOptions): Promise<Position> {
     return Geolocation.getCurrentPosition(options);

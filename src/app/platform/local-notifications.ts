@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { onDevice } from './device';
 
 /** What the phone answers about the permission to show notifications. */
 export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -17,6 +18,10 @@ export interface LocalNotificationRequest {
 }
 
 /** The phone's local notifications. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new CapacitorLocalNotifications() : new WebLocalNotifications()),
+})
 export abstract class LocalNotificationsBridge {
   /** The current permission, without asking the driver. */
   abstract checkPermissions(): Promise<NotificationPermission>;
@@ -32,7 +37,6 @@ export abstract class LocalNotificationsBridge {
   abstract onTap(listener: (notification: LocalNotificationItem) => void): Promise<() => void>;
 }
 
-@Injectable()
 export class CapacitorLocalNotifications extends LocalNotificationsBridge {
   override async checkPermissions(): Promise<NotificationPermission> {
     return (await LocalNotifications.checkPermissions()).display;
@@ -70,7 +74,6 @@ export class CapacitorLocalNotifications extends LocalNotificationsBridge {
  * A browser does not get the phone's notifications: the permission reads as refused, posting does
  * nothing and the list is always empty.
  */
-@Injectable()
 export class WebLocalNotifications extends LocalNotificationsBridge {
   override async checkPermissions(): Promise<NotificationPermission> {
     return 'denied';

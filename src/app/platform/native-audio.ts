@@ -1,6 +1,11 @@
 import { Injectable } from '@angular/core';
+import { onDevice } from './device';
 
 /** Short sounds registered under a key, then played by that key. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new DeviceNativeAudio() : new WebNativeAudio()),
+})
 export abstract class NativeAudioBridge {
   /** Loads the asset and registers it under the key. */
   abstract preload(key: string, asset: string): Promise<void>;
@@ -16,7 +21,6 @@ export abstract class NativeAudioBridge {
  * The device's audio path. No native audio plugin ships with the app, so each sound is an audio
  * element of the app's web view, loaded once at preload so that a notification plays without delay.
  */
-@Injectable()
 export class DeviceNativeAudio extends NativeAudioBridge {
   private readonly sounds = new Map<string, HTMLAudioElement>();
 
@@ -55,7 +59,6 @@ export class DeviceNativeAudio extends NativeAudioBridge {
 }
 
 /** A browser has no native audio: the sound service plays its own audio element there. */
-@Injectable()
 export class WebNativeAudio extends NativeAudioBridge {
   override preload(): Promise<void> {
     return this.unavailable();

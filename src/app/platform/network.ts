@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { BehaviorSubject, Observable, fromEvent, map, merge, skip } from 'rxjs';
+import { onDevice } from './device';
 
 /** The network as the phone or the browser reports it. */
 export interface NetworkStatus {
@@ -10,6 +11,10 @@ export interface NetworkStatus {
 }
 
 /** The phone's network state and its changes. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new CapacitorNetwork() : new WebNetwork()),
+})
 export abstract class NetworkBridge {
   /** The state right now. */
   abstract status(): Promise<NetworkStatus>;
@@ -18,7 +23,6 @@ export abstract class NetworkBridge {
 }
 
 /** The phone's network events through the plugin. */
-@Injectable()
 export class CapacitorNetwork extends NetworkBridge {
   override status(): Promise<NetworkStatus> {
     return Network.getStatus();
@@ -37,7 +41,6 @@ export class CapacitorNetwork extends NetworkBridge {
 }
 
 /** A browser knows only whether it is online: its flag and its online and offline events. */
-@Injectable()
 export class WebNetwork extends NetworkBridge {
   override async status(): Promise<NetworkStatus> {
     return webStatus(navigator.onLine);

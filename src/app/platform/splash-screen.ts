@@ -1,12 +1,16 @@
 import { Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { onDevice } from './device';
 
 /** The launch screen that stays up until the app has started. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new CapacitorSplashScreen() : new WebSplashScreen()),
+})
 export abstract class SplashScreenBridge {
   abstract hide(): Promise<void>;
 }
 
-@Injectable()
 export class CapacitorSplashScreen extends SplashScreenBridge {
   override hide(): Promise<void> {
     return SplashScreen.hide();
@@ -14,7 +18,6 @@ export class CapacitorSplashScreen extends SplashScreenBridge {
 }
 
 /** A browser has no launch screen. */
-@Injectable()
 export class WebSplashScreen extends SplashScreenBridge {
   override async hide(): Promise<void> {
     return undefined;

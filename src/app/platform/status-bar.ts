@@ -1,12 +1,16 @@
 import { Injectable } from '@angular/core';
 import { StatusBar } from '@capacitor/status-bar';
+import { onDevice } from './device';
 
 /** The phone's status bar. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onDevice() ? new CapacitorStatusBar() : new WebStatusBar()),
+})
 export abstract class StatusBarBridge {
   abstract show(): Promise<void>;
 }
 
-@Injectable()
 export class CapacitorStatusBar extends StatusBarBridge {
   override show(): Promise<void> {
     return StatusBar.show();
@@ -14,7 +18,6 @@ export class CapacitorStatusBar extends StatusBarBridge {
 }
 
 /** A browser has no status bar to show. */
-@Injectable()
 export class WebStatusBar extends StatusBarBridge {
   override async show(): Promise<void> {
     return undefined;
