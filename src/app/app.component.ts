@@ -21,7 +21,7 @@ import { StorageService } from './core/storage/storage.service';
 import { DeviceBridge } from './platform/device';
 import { SplashScreenBridge } from './platform/splash-screen';
 import { StatusBarBridge } from './platform/status-bar';
-import { SideMenuComponent } from './shell/menu/side-menu.component';
+import { SideMenuSlotDirective } from './shell/menu/side-menu-slot.directive';
 
 // The root holds the kit's elements themselves: the flat list of the kit's components would otherwise
 // come along. The side menu (its element and its content) loads only once a driver is signed in.
@@ -32,16 +32,14 @@ defineSplitPane();
 @Component({
   selector: 'kl-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonRouterOutlet, SideMenuComponent],
+  imports: [IonRouterOutlet, SideMenuSlotDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app [class.dark-theme]="theme.darkTheme()">
       <ion-split-pane content-id="menu-content" when="lg">
         @if (displayMenu()) {
           <ion-menu content-id="menu-content" type="overlay" [swipeGesture]="menus.swipeEnabled()">
-            @defer (on immediate) {
-              <kl-side-menu (navigateTo)="openEntry($event)" />
-            }
+            <ng-container klSideMenuSlot (navigateTo)="openEntry($event)" />
           </ion-menu>
         }
         <ion-router-outlet id="menu-content" />
