@@ -53,10 +53,8 @@ export class MqttJsClientFactory extends RealtimeClientFactory {
   private library?: Promise<RealtimeConnect>;
 
   override load(): Promise<RealtimeConnect> {
-    this.library ??= import('mqtt').then(
-      ({ connect }) =>
-        (options: RealtimeConnectOptions): RealtimeClient =>
-          adapt(connect(options)),
+    this.library ??= import('./mqtt-js-client').then(
+      (library) => library.connectWithMqttJs,
       (error: unknown) => {
         this.library = undefined;
         throw error;
@@ -64,29 +62,4 @@ export class MqttJsClientFactory extends RealtimeClientFactory {
     );
     return this.library;
   }
-}
-
-type MqttJsClient = ReturnType<typeof import('mqtt').connect>;
-
-function adapt(client: MqttJsClient): RealtimeClient {
-  return {
-    on: (event, listener) => {
-      client.on(event, listener as never);
-    },
-    subscribe: (topics, options, callback) => {
-      client.subscribe(topics, options, (error, granted) => callback(error ?? null, granted ?? undefined));
-    },
-    unsubscribe: (topics, callback) => {
-      client.unsubscribe(topics, (error) => callback(error ?? undefined));
-    },
-    publish: (topic, payload, options, callback) => {
-      client.publish(topic, payload, options, (error) => callback(error ?? undefined));
-    },
-    removeAllListeners: () => {
-      client.removeAllListeners();
-    },
-    end: (force, callback) => {
-      client.end(force, {}, (error) => callback(error ?? undefined));
-    },
-  };
 }

@@ -14,9 +14,10 @@ import { NotificationDispatch } from './notification-dispatch';
 const EMAIL = 'driver@kovra.fr';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// The dump's code is loaded on the first "dump"; loading it once here keeps that out of the timings.
+// The link's code is loaded with the first driver and the dump's on the first "dump"; loading them
+// once here keeps that out of the timings.
 beforeAll(async () => {
-  await import('./dev.service');
+  await Promise.all([import('./realtime-link'), import('./dev.service')]);
 });
 
 function setup() {
