@@ -20,6 +20,11 @@ export function lineBreaksToHtml(text: string): string {
   return text.replace(LINE_BREAK, HTML_BREAK);
 }
 
+/** The lines of the text, split at every line break, real or written as an escape. */
+export function splitLines(text: string): string[] {
+  return text.split(LINE_BREAK);
+}
+
 /**
  * HTML for the value: a text has its line breaks turned into HTML breaks, a list is turned item by
  * item and joined without separator, anything else comes back unchanged. The text itself is not

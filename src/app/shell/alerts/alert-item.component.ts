@@ -3,7 +3,7 @@ import { IonIcon } from '@kl/ionic/directives/icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Alert, AlertType } from '../../core/alerts/alert.model';
-import { nl2brEscaped } from '../../core/text/nl2br';
+import { splitLines } from '../../core/text/nl2br';
 import '../../core/time/date-library';
 
 /** The icon of each alert kind; any other kind shows "help". */
@@ -35,12 +35,18 @@ const TYPE_ICON: Readonly<Record<string, { icon?: string; src?: string }>> = {
     <div
       class="kl-alert-content"
       [class.kl-unchecked]="!item().checked"
-      [innerHTML]="content()"
       (click)="checked()"
       role="button"
       tabindex="0"
       (keyup.enter)="checked()"
-    ></div>
+    >
+      @for (line of lines(); track $index) {
+        @if (!$first) {
+          <br />
+        }
+        <span>{{ line }}</span>
+      }
+    </div>
   `,
   styles: `
     :host {
@@ -101,8 +107,9 @@ export class AlertItemComponent {
   readonly selected = signal(false);
 
   protected readonly typeIcon = computed(() => TYPE_ICON[this.item().type] ?? { icon: 'help' });
-  // The text may carry sensor names from the back end: escaped before it becomes markup.
-  protected readonly content = computed(() => nl2brEscaped(String(this.item().content ?? '')));
+  // The text may carry sensor names from the back end: it is drawn as text, never read as markup,
+  // with a break at each of its line breaks.
+  protected readonly lines = computed(() => splitLines(String(this.item().content ?? '')));
   private readonly language = inject(TranslateService).currentLang;
   // The date library takes the driver's language just before the texts do, which may be after the
   // first rendering: the date is written again when the language changes.
