@@ -15,7 +15,8 @@ interface Overflow {
 
 /**
  * Takes a screenshot of the page under test-results/screens/ and checks that nothing on the shown
- * page reaches past the window's right edge or scrolls the document sideways.
+ * page reaches past the window's right edge or scrolls the document sideways, and that every icon
+ * shown there (and in the shown side menu) has drawn its image.
  */
 export async function screenshotWithoutOverflow(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -37,13 +38,28 @@ export async function screenshotWithoutOverflow(page: Page, testInfo: TestInfo, 
   if ((await page.locator('ion-menu.show-menu').count()) > 0) {
     await expect.poll(() => menuSlideOffset(page)).toBe(0);
   }
-  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
   const shown = currentPage(page);
   await expect(shown).toBeVisible();
-  const overflows: Overflow[] = [...(await overflowsOf(shown))];
   const shownMenu = page.locator('ion-menu.show-menu, ion-split-pane.split-pane-visible ion-menu');
-  if ((await shownMenu.count()) > 0) overflows.push(...(await overflowsOf(shownMenu.first())));
+  const roots = (await shownMenu.count()) > 0 ? [shown, shownMenu.first()] : [shown];
+  await expect
+    .poll(async () => (await Promise.all(roots.map(blankIconsOf))).flat(), { message: 'icons shown blank' })
+    .toEqual([]);
+  await page.screenshot({ path: `test-results/screens/${testInfo.project.name}-${name}.png` });
+  const overflows = (await Promise.all(roots.map(overflowsOf))).flat();
   expect(overflows, `elements past the right edge (${page.viewportSize()?.width}px)`).toEqual([]);
+}
+
+/** The shown icons under the root that have drawn no image, by their name or source. */
+function blankIconsOf(root: Locator): Promise<string[]> {
+  return root.evaluate((root): string[] =>
+    [...root.querySelectorAll('ion-icon')]
+      .filter((icon) => {
+        const rect = icon.getBoundingClientRect();
+        return rect.width > 0 && rect.height > 0 && !icon.shadowRoot?.querySelector('svg');
+      })
+      .map((icon) => icon.getAttribute('name') ?? icon.getAttribute('src') ?? icon.outerHTML.slice(0, 80)),
+  );
 }
 
 function overflowsOf(root: Locator): Promise<Overflow[]> {

@@ -33,7 +33,12 @@ defineMenu();
             [attr.aria-label]="theme.darkTheme() ? 'moon' : 'sunny'"
             (click)="theme.setTheme(!theme.darkTheme())"
           >
-            <ion-icon [name]="theme.darkTheme() ? 'moon' : 'sunny'" aria-hidden="true" />
+            <!-- A fixed name each: with a bound name, this first icon of the menu stayed blank. -->
+            @if (theme.darkTheme()) {
+              <ion-icon name="moon" aria-hidden="true" />
+            } @else {
+              <ion-icon name="sunny" aria-hidden="true" />
+            }
           </button>
           <span class="kl-menu-version">{{ about.version }}</span>
         </div>
