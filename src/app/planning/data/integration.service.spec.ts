@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { trackRequests } from '../../../testing/open-requests';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -81,21 +82,7 @@ async function setup(stored: Record<string, unknown> = {}) {
   TestBed.tick();
   await integration.init();
 
-  const seen: TestRequest[] = [];
-  const answered = new WeakSet<TestRequest>();
-  const collect = (): TestRequest[] => {
-    for (const request of http.match((candidate) => candidate.url === BackendApi.trips())) {
-      const flush = request.flush.bind(request);
-      const error = request.error.bind(request) as (event: ProgressEvent, options?: object) => void;
-      request.flush = (...args: Parameters<TestRequest['flush']>) => (answered.add(request), flush(...args));
-      request.error = ((event: ProgressEvent, options?: object) => (
-        answered.add(request),
-        error(event, options)
-      )) as TestRequest['error'];
-      seen.push(request);
-    }
-    return seen.filter((request) => !answered.has(request) && !request.cancelled);
-  };
+  const { open: collect, seen } = trackRequests(http, (candidate) => candidate.url === BackendApi.trips());
   /** Lets the check run and returns the planning requests still open. */
   const open = async (): Promise<TestRequest[]> => {
     for (let turn = 0; turn < 30; turn++) {

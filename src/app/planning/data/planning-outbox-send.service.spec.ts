@@ -4,6 +4,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import { trackRequests } from '../../../testing/open-requests';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
 import { AuthenticationService } from '../../core/auth/authentication.service';
@@ -151,22 +152,7 @@ async function setup(options: Setup = {}) {
   // The timer's first tick, due at once.
   await vi.advanceTimersByTimeAsync(0);
 
-  // `match` takes the requests out of the controller: keep them here until they are answered.
-  const seen: TestRequest[] = [];
-  const answered = new WeakSet<TestRequest>();
-  const collect = (): TestRequest[] => {
-    for (const request of http.match(() => true)) {
-      const flush = request.flush.bind(request);
-      const error = request.error.bind(request) as (event: ProgressEvent, options?: object) => void;
-      request.flush = (...args: Parameters<TestRequest['flush']>) => (answered.add(request), flush(...args));
-      request.error = ((event: ProgressEvent, options?: object) => (
-        answered.add(request),
-        error(event, options)
-      )) as TestRequest['error'];
-      seen.push(request);
-    }
-    return seen.filter((request) => !answered.has(request) && !request.cancelled);
-  };
+  const { open: collect } = trackRequests(http);
   /** Lets the sender run until a request is open, and returns the open ones. */
   const open = async (): Promise<TestRequest[]> => {
     for (let turn = 0; turn < 50; turn++) {
