@@ -45,14 +45,15 @@ async function answerLogin(
   claims: User,
   reply: Record<string, unknown> = { client_settings: { driving_help: { refresh: { delay: 30 } } } },
 ) {
-  // The request leaves once the digest module has loaded.
-  let found = backend.match(LOGIN_URL);
-  for (let tick = 0; tick < 50 && found.length === 0; tick++) {
-    await settle();
-    found = backend.match(LOGIN_URL);
-  }
-  const [request] = found;
-  expect(request).toBeDefined();
+  // The request leaves once the digest module has loaded, which a cold run may take a while to do.
+  const request = await vi.waitFor(
+    () => {
+      const [found] = backend.match(LOGIN_URL);
+      if (!found) throw new Error(`no request to ${LOGIN_URL} yet`);
+      return found;
+    },
+    { timeout: 5000 },
+  );
   request.flush({ jwt: tokenFor(claims), ...reply });
   return request.request.body as { email: string; password: string };
 }
