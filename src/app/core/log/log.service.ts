@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../storage/storage.service';
 import { LEGACY_DEBUG_INFO_KEY, STORAGE_KEY } from '../storage/storage-keys';
 import { utcIsoString } from '../time/iso-time';
+import { setErrorSink } from './report-error';
 
 /** Tag to entry: the UTC time of the tag's last call, then " -- " and its detail as JSON when given. */
 export type DiagnosticLog = Record<string, string>;
@@ -15,6 +16,10 @@ export class LogService {
   private readonly storage = inject(StorageService);
   private entries: DiagnosticLog | null = null;
   private writes: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    setErrorSink((tag, detail) => this.set(tag, detail));
+  }
 
   /** Reads the stored log; until it is read, `set` drops what it is given. */
   async init(): Promise<void> {
