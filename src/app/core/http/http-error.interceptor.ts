@@ -13,6 +13,9 @@ import { AuthenticationService } from '../auth/authentication.service';
 /** The body of a 401 that does not sign the driver out. */
 const USER_NOT_FOUND = 'USER_NOT_FOUND';
 
+/** "Not modified": the answer to a check whose data has not changed, which the client treats as an error. */
+const NOT_MODIFIED = 304;
+
 /** Signs the driver out when the back end refuses his token; every error still reaches the caller. */
 @Injectable()
 export class HttpErrorInterceptor implements HttpInterceptor {
@@ -25,7 +28,7 @@ export class HttpErrorInterceptor implements HttpInterceptor {
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && error.status === 401) {
           if (error.error !== USER_NOT_FOUND) this.signOut();
-        } else {
+        } else if (!(error instanceof HttpErrorResponse && error.status === NOT_MODIFIED)) {
           this.errorHandler.handleError(error);
         }
         return throwError(() => error);

@@ -146,12 +146,20 @@ describe('refused token', () => {
     if (signsOut) expect(navigate).toHaveBeenCalledWith(['/authentication']);
   });
 
-  it('hands other errors to the global error handler', async () => {
-    const { http, backend, handleError } = setup(VALID);
-    const call = firstValueFrom(http.get(`${BACKEND}/secure/entite`));
-    await settle();
-    backend.expectOne(`${BACKEND}/secure/entite`).flush('x', { status: 503, statusText: 'x' });
-    await expect(call).rejects.toBeTruthy();
-    expect(handleError).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    [503, 1],
+    [0, 1],
+    // "Not modified" is the planning check's normal answer, not a failure worth a console error.
+    [304, 0],
+  ])(
+    'hands a %s to the global error handler %s time(s), and always to the caller',
+    async (status, reported) => {
+      const { http, backend, handleError } = setup(VALID);
+      const call = firstValueFrom(http.get(`${BACKEND}/secure/entite`));
+      await settle();
+      backend.expectOne(`${BACKEND}/secure/entite`).flush(null, { status, statusText: 'x' });
+      await expect(call).rejects.toMatchObject({ status });
+      expect(handleError).toHaveBeenCalledTimes(reported);
+    },
+  );
 });

@@ -70,3 +70,14 @@ export function withoutQuery(url: string): string {
   const end = url.search(/[?#]/);
   return end === -1 ? url : url.slice(0, end);
 }
+
+/** Reports input that was set aside as malformed (no failure): a console warning and a log entry. */
+export function reportDropped(tag: string, message: string): void {
+  // eslint-disable-next-line no-console -- the app's one console line for dropped input
+  console.warn(tag, message);
+  try {
+    sink?.(tag, { message });
+  } catch {
+    // As above: the log never turns a report into a failure.
+  }
+}

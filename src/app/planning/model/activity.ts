@@ -1,6 +1,7 @@
 import { Button, DisplayObject } from './button';
 import { Consignments } from './consignments';
 import { asList, asRecord } from './plain';
+import { recordList } from './record-list';
 import { ActivityProperty } from './property';
 
 /** The states of an activity. */
@@ -98,11 +99,13 @@ export class Activity {
     for (const [key, value] of Object.entries(asRecord<Activity>(source)))
       if (key !== '__proto__') fields[key] = value;
     for (const field of LIST_FIELDS) fields[field] = asList(fields[field]);
-    this.CustomButtons = this.CustomButtons.filter(isObject);
-    this.StepButtons = this.StepButtons.filter(isObject);
+    this.CustomButtons = recordList(this.CustomButtons, 'Activity.CustomButtons');
+    this.StepButtons = recordList(this.StepButtons, 'Activity.StepButtons');
     for (const name of [...STATE_BUTTONS, 'OrderButton'] as const)
       if (!isObject(this[name])) delete fields[name];
-    this.ActivityProperties = asList(this['ActivityProperties']).map((item) => new ActivityProperty(item));
+    this.ActivityProperties = recordList(this['ActivityProperties'], 'Activity.ActivityProperties').map(
+      (item) => new ActivityProperty(item),
+    );
     // Never carried over: every rebuild asks the driver to confirm the required properties again.
     this.PropertiesChecked = !this.ActivityProperties.some((property) => property.Required);
     const consignments: unknown = this['Consignments'];

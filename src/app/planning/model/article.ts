@@ -1,4 +1,5 @@
-import { asList, asRecord, copyPresent } from './plain';
+import { asRecord, copyPresent } from './plain';
+import { recordList } from './record-list';
 import { ArticleProperty } from './property';
 
 /** An article of an order. */
@@ -13,7 +14,9 @@ export class Article {
     copyPresent(this, from, ['Id']);
     if (from.Title) this.Title = from.Title;
     if (from.Information) this.Information = from.Information;
-    this.ArticleProperties = asList(from.ArticleProperties).map((item) => new ArticleProperty(item));
+    this.ArticleProperties = recordList(from.ArticleProperties, 'Article.ArticleProperties').map(
+      (item) => new ArticleProperty(item),
+    );
   }
 
   /** Whether every required article property has a value. */

@@ -1,5 +1,6 @@
 import { Article } from './article';
 import { asList, asRecord, copyPresent } from './plain';
+import { recordList } from './record-list';
 import { OrderProperty } from './property';
 
 /** A transport order of a trip. */
@@ -30,9 +31,11 @@ export class Order {
       'EndDatetime',
       'Information',
     ]);
-    this.OrderProperties = asList(from.OrderProperties).map((item) => new OrderProperty(item));
+    this.OrderProperties = recordList(from.OrderProperties, 'Order.OrderProperties').map(
+      (item) => new OrderProperty(item),
+    );
     this.DocumentsId = asList(from.DocumentsId);
-    this.Articles = asList(from.Articles).map((item) => new Article(item));
+    this.Articles = recordList(from.Articles, 'Order.Articles').map((item) => new Article(item));
   }
 
   getArticle(id: string): Article | undefined {

@@ -217,7 +217,7 @@ describe('malformed server data', () => {
     expect(build()).toMatchObject(expected);
   });
 
-  it('builds a whole planning of nothing but nulls without failing', () => {
+  it('builds a planning full of nulls without failing, keeping only its usable records', () => {
     const json = {
       Offset: null,
       Trips: [
@@ -230,8 +230,9 @@ describe('malformed server data', () => {
       ],
     };
     const planning = Planning.createPlanning(json);
-    expect(planning.Trips).toHaveLength(2);
-    expect(planning.Trips[1].Activities).toHaveLength(2);
+    expect(planning.Trips.map((trip) => trip.Id)).toEqual(['T']);
+    expect(planning.Trips[0].Activities.map((activity) => activity.Id)).toEqual(['A']);
+    expect(planning.Trips[0].Orders).toEqual([]);
     expect(() => new Planning(structuredClone(planning))).not.toThrow();
   });
 });

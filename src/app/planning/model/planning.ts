@@ -1,4 +1,5 @@
-import { asList, asRecord } from './plain';
+import { asRecord } from './plain';
+import { recordList } from './record-list';
 import { Trip } from './trip';
 
 /** The driver's planning as the back end sends it. */
@@ -13,7 +14,7 @@ export class Planning {
     const from = asRecord<Planning>(stored);
     if (from.Offset !== undefined) this.Offset = from.Offset;
     if (from.Site !== undefined) this.Site = from.Site;
-    this.Trips = asList(from.Trips).map((trip) => new Trip(trip));
+    this.Trips = recordList(from.Trips, 'Trips').map((trip) => new Trip(trip));
   }
 
   /** A planning built from the server's reply, normalising its shapes. */
@@ -22,7 +23,7 @@ export class Planning {
     const planning = new Planning();
     if (from.Offset !== undefined) planning.Offset = from.Offset;
     if (from.Site !== undefined) planning.Site = from.Site;
-    planning.Trips = asList(from.Trips).map((trip) => Trip.createTrip(trip));
+    planning.Trips = recordList(from.Trips, 'Trips').map((trip) => Trip.createTrip(trip));
     return planning;
   }
 

@@ -1,4 +1,5 @@
 import { asList, asRecord, copyPresent } from './plain';
+import { recordList } from './record-list';
 
 /** A typed input of a property. */
 export class PropertyActionInput {
@@ -46,10 +47,14 @@ export class PropertyActions {
 
   constructor(source?: unknown) {
     const from = asRecord<PropertyActions>(source);
-    this.PropertyActionInputs = asList(from.PropertyActionInputs).map(
-      (item) => new PropertyActionInput(item),
-    );
-    this.PropertyActionLists = asList(from.PropertyActionLists).map((item) => new PropertyActionList(item));
+    this.PropertyActionInputs = recordList(
+      from.PropertyActionInputs,
+      'PropertyActions.PropertyActionInputs',
+    ).map((item) => new PropertyActionInput(item));
+    this.PropertyActionLists = recordList(
+      from.PropertyActionLists,
+      'PropertyActions.PropertyActionLists',
+    ).map((item) => new PropertyActionList(item));
   }
 
   /** The definitions whose id is listed: the lists first, then the inputs, each in its own order. */

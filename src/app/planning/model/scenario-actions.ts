@@ -1,4 +1,5 @@
 import { asList, asRecord, copyPresent } from './plain';
+import { recordList } from './record-list';
 
 /** The input formats of scenario items. */
 export enum ActionInputFormat {
@@ -239,5 +240,7 @@ const ACTION_LISTS: readonly (readonly [string, new (source: unknown) => Scenari
 /** The server's object of step lists flattened into one list of typed steps. */
 export function createActions(actions: unknown): ScenarioAction[] {
   const lists = asRecord<Record<string, unknown>>(actions);
-  return ACTION_LISTS.flatMap(([name, Kind]) => asList(lists[name]).map((item) => new Kind(item)));
+  return ACTION_LISTS.flatMap(([name, Kind]) =>
+    recordList(lists[name], `Actions.${name}`).map((item) => new Kind(item)),
+  );
 }

@@ -1,4 +1,5 @@
-import { asList, asRecord, copyPresent } from './plain';
+import { asRecord, copyPresent } from './plain';
+import { recordList } from './record-list';
 
 /** A yes/no question asked before a button's action, a trigger's scenario or a completed step. */
 export interface Confirm {
@@ -32,7 +33,7 @@ export interface Triggers {
 /** The triggers as sent, with a list of time triggers in any case. */
 export function toTriggers(source: unknown): Triggers {
   const from = asRecord<Triggers>(source);
-  return { ...from, TriggersTime: asList(from.TriggersTime) };
+  return { ...from, TriggersTime: recordList(from.TriggersTime, 'Triggers.TriggersTime') };
 }
 
 /** A downloadable document of a trip. */

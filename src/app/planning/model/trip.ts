@@ -4,6 +4,7 @@ import { Button } from './button';
 import { ElementStyle } from './element-style';
 import { Order } from './order';
 import { asList, asRecord, copyPresent } from './plain';
+import { recordList } from './record-list';
 import { PropertyActions } from './property-actions';
 import { ScenarioAction, createActions } from './scenario-actions';
 import { Address, Confirm, DocumentReference, Triggers, toTriggers } from './trip-records';
@@ -45,15 +46,15 @@ export class Trip {
   constructor(stored?: unknown) {
     const from = asRecord<Trip>(stored);
     copyPresent(this, from, SCALAR_FIELDS);
-    this.CustomButtons = asList(from.CustomButtons);
-    this.Orders = asList(from.Orders).map((item) => new Order(item));
-    this.Activities = asList(from.Activities).map((item) => new Activity(item));
-    this.Addresses = asList(from.Addresses).map((item) => new Address(item));
-    this.Documents = asList(from.Documents);
-    this.Styles = asList(from.Styles).map((item) => new ElementStyle(item));
-    this.Confirms = asList(from.Confirms);
+    this.CustomButtons = recordList(from.CustomButtons, 'Trip.CustomButtons');
+    this.Orders = recordList(from.Orders, 'Trip.Orders').map((item) => new Order(item));
+    this.Activities = recordList(from.Activities, 'Trip.Activities').map((item) => new Activity(item));
+    this.Addresses = recordList(from.Addresses, 'Trip.Addresses').map((item) => new Address(item));
+    this.Documents = recordList(from.Documents, 'Trip.Documents');
+    this.Styles = recordList(from.Styles, 'Trip.Styles', false).map((item) => new ElementStyle(item));
+    this.Confirms = recordList(from.Confirms, 'Trip.Confirms', false);
     this.PropertyActions = new PropertyActions(from.PropertyActions);
-    this.Actions = asList(from.Actions);
+    this.Actions = recordList(from.Actions, 'Trip.Actions');
     this.Triggers = toTriggers(from.Triggers);
   }
 
@@ -62,13 +63,15 @@ export class Trip {
     const from = asRecord<Record<string, unknown>>(json);
     const trip = new Trip();
     copyPresent(trip, from as Partial<Trip>, SCALAR_FIELDS);
-    trip.CustomButtons = asList(from['CustomButtons']);
-    trip.Orders = asList(from['Orders']).map((item) => new Order(item));
-    trip.Activities = asList(from['Activities']).map((item) => new Activity(item));
-    trip.Addresses = asList(from['Addresses']).map((item) => new Address(item));
-    trip.Documents = asList(from['Documents']);
-    trip.Styles = asList(from['Styles']).map((item) => ElementStyle.createElementStyle(item));
-    trip.Confirms = asList(from['Confirms']);
+    trip.CustomButtons = recordList(from['CustomButtons'], 'Trip.CustomButtons');
+    trip.Orders = recordList(from['Orders'], 'Trip.Orders').map((item) => new Order(item));
+    trip.Activities = recordList(from['Activities'], 'Trip.Activities').map((item) => new Activity(item));
+    trip.Addresses = recordList(from['Addresses'], 'Trip.Addresses').map((item) => new Address(item));
+    trip.Documents = recordList(from['Documents'], 'Trip.Documents');
+    trip.Styles = recordList(from['Styles'], 'Trip.Styles', false).map((item) =>
+      ElementStyle.createElementStyle(item),
+    );
+    trip.Confirms = recordList(from['Confirms'], 'Trip.Confirms', false);
     trip.PropertyActions = new PropertyActions(from['PropertyActions']);
     trip.Actions = Trip.createActions(from['Actions']);
     trip.Triggers = toTriggers(from['Triggers']);
