@@ -24,8 +24,9 @@ import { HttpErrorInterceptor } from './core/http/http-error.interceptor';
 import { HttpLogInterceptor } from './core/http/http-log.interceptor';
 import { JwtInterceptor } from './core/http/jwt.interceptor';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
-import { SIGN_IN_TASKS } from './core/auth/sign-in-tasks';
-import { InfractionService } from './drive-assist/data/infraction.service';
+import { provideDriveAssist } from './drive-assist/provide-drive-assist';
+import { providePlanning } from './planning/provide-planning';
+import { provideLocationPermissionStep } from './shell/session/location-permission-step';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -45,13 +46,9 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HttpErrorInterceptor, multi: true },
     provideHttpClient(withInterceptorsFromDi()),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
-    {
-      provide: SIGN_IN_TASKS,
-      multi: true,
-      useFactory: () => {
-        const infractions = inject(InfractionService);
-        return () => infractions.deleteInfractions();
-      },
-    },
+    provideLocationPermissionStep(),
+    // The features, each through its one provide function.
+    providePlanning(),
+    provideDriveAssist(),
   ],
 };

@@ -4,7 +4,6 @@ import { FontSizeService } from './core/font-size/font-size.service';
 import { PreviousRouteService } from './core/navigation/previous-route.service';
 import { NotificationService } from './core/notification/notification.service';
 import { MqttConnectionService } from './core/realtime/mqtt-connection.service';
-import { RealtimeHandlersService } from './shell/session/realtime-handlers.service';
 import { SessionStartService } from './shell/session/session-start.service';
 
 /**
@@ -17,8 +16,6 @@ export function startLongLivedServices(inject: typeof injectFn): void {
   inject(SessionStartService);
   inject(NotificationService);
   inject(MqttConnectionService);
-  // Before any notification can arrive: the link connects only once a driver is signed in.
-  inject(RealtimeHandlersService);
   // Created at start so that the stored text size applies from the first screen on.
   inject(FontSizeService);
 }

@@ -1,18 +1,50 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { OverlayControllers } from '../notification/overlay-controllers';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceBridge, FakeDevice } from '../../platform/device';
 import { FakeGeolocation, GeolocationBridge, fakePosition } from '../../platform/geolocation';
 import { GeolocationService } from './geolocation.service';
-import { watchesPosition } from './position-watch';
+import { WATCH_POSITION, watchesPosition } from './position-watch';
 
 @Component({ template: '' })
 class BlankPage {}
 
+// Pages that stamp positions carry the route data, some on a parent, some beside other data.
+const ROUTES: Routes = [
+  {
+    path: 'tabs',
+    children: [
+      { path: 'home', component: BlankPage },
+      { path: 'alerts', component: BlankPage },
+      { path: 'messaging', component: BlankPage },
+      { path: 'photo', component: BlankPage, data: WATCH_POSITION },
+      {
+        path: 'planning',
+        data: WATCH_POSITION,
+        children: [
+          { path: '', component: BlankPage },
+          { path: 'trip/:id/activity/:activity', component: BlankPage },
+        ],
+      },
+    ],
+  },
+  {
+    path: 'action',
+    children: [
+      { path: '', component: BlankPage },
+      { path: 'run', component: BlankPage, data: { ...WATCH_POSITION, title: 'run' } },
+    ],
+  },
+  { path: 'justified-activity', data: WATCH_POSITION, children: [{ path: '**', component: BlankPage }] },
+  { path: 'user/settings', component: BlankPage, data: { watchPosition: 'yes' } },
+];
+
 describe('watchesPosition', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideRouter(ROUTES)] }));
+
   it.each([
     ['/tabs/planning', true],
     ['/tabs/planning/trip/12/activity/3', true],
@@ -25,7 +57,11 @@ describe('watchesPosition', () => {
     ['/action', false],
     ['/user/settings', false],
     ['/tabs/messaging', false],
-  ])('%s: %s', (url, expected) => expect(watchesPosition(url)).toBe(expected));
+  ])('%s: %s', async (url, expected) => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    expect(watchesPosition(router.routerState.snapshot.root)).toBe(expected);
+  });
 });
 
 describe('GeolocationService', () => {
@@ -39,8 +75,14 @@ describe('GeolocationService', () => {
       providers: [
         provideRouter([
           { path: 'tabs/home', component: BlankPage },
-          { path: 'tabs/planning', component: BlankPage },
-          { path: 'tabs/planning/trip/:id', component: BlankPage },
+          {
+            path: 'tabs/planning',
+            data: WATCH_POSITION,
+            children: [
+              { path: '', component: BlankPage },
+              { path: 'trip/:id', component: BlankPage },
+            ],
+          },
           { path: 'about', component: BlankPage },
         ]),
         { provide: GeolocationBridge, useValue: geolocation },

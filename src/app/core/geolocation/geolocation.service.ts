@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { DeviceBridge } from '../../platform/device';
@@ -19,8 +19,8 @@ export const DEFAULT_POSITION_OPTIONS: Readonly<PositionOptions> = Object.freeze
 const PROCEED_ROLE = 'proceed';
 
 /**
- * The phone's position, watched only while a page that stamps positions is shown, and the
- * location permission.
+ * The phone's position, watched only while a page that stamps positions is shown (its route's data
+ * holds `WATCH_POSITION`), and the location permission.
  */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
@@ -43,7 +43,7 @@ export class GeolocationService {
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(destroyRef),
       )
-      .subscribe(() => this.followRoute(this.router.url));
+      .subscribe(() => this.followRoute(this.router.routerState.snapshot.root));
     destroyRef.onDestroy(() => this.stopWatch());
   }
 
@@ -100,8 +100,8 @@ export class GeolocationService {
     return this.geolocation.checkPermissions();
   }
 
-  private followRoute(url: string): void {
-    if (watchesPosition(url)) {
+  private followRoute(root: ActivatedRouteSnapshot): void {
+    if (watchesPosition(root)) {
       this.startWatch();
     } else if (this.watch) {
       this.stopWatch();

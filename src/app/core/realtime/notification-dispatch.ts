@@ -1,15 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { LogService } from '../log/log.service';
+import { NOTIFICATION_HANDLERS, NotificationHandler } from './notification-handlers';
 import { RealtimeNotification, RealtimeNotificationKind } from './realtime-notification';
-
-/** What a feature runs for one kind of notification; its promise's outcome is written to the console. */
-export type NotificationHandler<K extends RealtimeNotificationKind = RealtimeNotificationKind> = (
-  notification: Extract<RealtimeNotification, { kind: K }>,
-) => unknown;
 
 /**
  * Routes the back end's notifications to the features that act on them. Core cannot import the
- * features, so each one (through the shell) registers its handler here.
+ * features, so each one registers its handler with `provideNotificationHandler`.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationDispatch {
@@ -18,6 +14,10 @@ export class NotificationDispatch {
     RealtimeNotificationKind,
     (notification: RealtimeNotification) => unknown
   >();
+
+  constructor() {
+    for (const { kind, handler } of inject(NOTIFICATION_HANDLERS)) this.register(kind, handler);
+  }
 
   /** Makes the handler the one that acts on notifications of that kind; the returned function removes it. */
   register<K extends RealtimeNotificationKind>(kind: K, handler: NotificationHandler<K>): () => void {

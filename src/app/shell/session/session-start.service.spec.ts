@@ -1,110 +1,134 @@
 import { TestBed } from '@angular/core/testing';
 import { driverClaims } from '../../../testing/tokens';
 import { EventService } from '../../core/events/event.service';
-import { GeolocationService } from '../../core/geolocation/geolocation.service';
 import { LogService } from '../../core/log/log.service';
-import { IntegrationActionResultsService } from '../../planning/data/action-results.service';
-import { IntegrationService } from '../../planning/data/integration.service';
-import { PlanningOutboxSendService } from '../../planning/data/planning-outbox-send.service';
-import { PlanningOutboxService } from '../../planning/data/planning-outbox.service';
+import { SessionContext, SessionStep, provideSessionStep } from '../../core/session/session-steps';
+import { menuHolds } from '../../core/user/user.model';
 import { SessionStartService } from './session-start.service';
 
-function setup(failing?: string) {
+interface TestStep {
+  name: string;
+  order: number;
+  /** The menu reference the step needs; none: every driver. */
+  needs?: string;
+  /** Held until resolved. */
+  wait?: Promise<void>;
+  fails?: 'load' | 'run';
+}
+
+function setup(testSteps: TestStep[]) {
   const calls: string[] = [];
-  let releaseIntegration!: () => void;
-  const step = (name: string, wait?: Promise<void>) =>
-    vi.fn(async () => {
-      calls.push(`${name} start`);
+  const sessions: SessionContext[] = [];
+  const step = ({ name, order, needs, wait, fails }: TestStep): SessionStep<string> => ({
+    name,
+    order,
+    appliesTo: (user) => !needs || menuHolds(user, needs),
+    load: async () => {
+      calls.push(`${name} load`);
+      if (fails === 'load') throw new Error(`${name} chunk failed`);
+      return name;
+    },
+    run: async (code, session) => {
+      sessions.push(session);
+      calls.push(`${code} start`);
       await wait;
-      if (name === failing) throw new Error(`${name} failed`);
-      calls.push(`${name} done`);
-    });
-  const integrationDone = new Promise<void>((resolve) => (releaseIntegration = resolve));
-  const mocks = {
-    integration: { init: step('integration', integrationDone) },
-    outbox: { load: step('outbox') },
-    results: { loadPlanningActionResults: step('results') },
-    sender: { init: vi.fn(() => void calls.push('sender')) },
-  };
+      if (fails === 'run') throw new Error(`${name} failed`);
+      calls.push(`${code} done`);
+    },
+  });
   TestBed.configureTestingModule({
     providers: [
-      { provide: IntegrationService, useValue: mocks.integration },
-      { provide: PlanningOutboxService, useValue: mocks.outbox },
-      { provide: IntegrationActionResultsService, useValue: mocks.results },
-      { provide: PlanningOutboxSendService, useValue: mocks.sender },
-      { provide: GeolocationService, useValue: { checkGPSPermission: vi.fn() } },
+      ...testSteps.map((testStep) => provideSessionStep(() => step(testStep))),
       { provide: LogService, useValue: { set: vi.fn() } },
     ],
   });
   TestBed.inject(SessionStartService);
   const events = TestBed.inject(EventService);
-  const signIn = (menu: string[]) => {
+  const signIn = (...menu: string[]) => {
     events.logged(driverClaims({ menu: menu.map((reference) => ({ reference })) }));
     TestBed.tick();
   };
-  return { calls, mocks, events, signIn, releaseIntegration };
+  return { calls, sessions, events, signIn, log: TestBed.inject(LogService) };
 }
 
-// A few turns: the planning's code is imported before its first step.
 const settle = async () => {
   for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
 };
 
-// The planning's code is loaded at the first sign-in; loading it once here keeps that out of the timings.
-beforeAll(async () => {
-  await import('./planning-session');
-});
+describe('SessionStartService', () => {
+  afterEach(() => vi.restoreAllMocks());
 
-describe('the planning work at sign-in', () => {
-  it.each([['PLANNING'], ['TAB_PLANNING']])(
-    'with %s: the planning first, then the outbox and the results together, then the sender',
-    async (reference) => {
-      const { calls, signIn, releaseIntegration } = setup();
-      signIn(['ACCUEIL', reference]);
-      await settle();
-      expect(calls).toEqual(['integration start']);
-      releaseIntegration();
-      await settle();
-      expect(calls).toEqual([
-        'integration start',
-        'integration done',
-        'outbox start',
-        'results start',
-        'outbox done',
-        'results done',
-        'sender',
-      ]);
-    },
-  );
-
-  it('starts none of it for a menu without planning', async () => {
-    const { calls, signIn, releaseIntegration } = setup();
-    releaseIntegration();
-    signIn(['ACCUEIL', 'MESSAGERIE']);
+  it('runs the steps by their order, whatever the order they were provided in, each awaited before the next', async () => {
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { calls, signIn } = setup([
+      { name: 'last', order: 900 },
+      { name: 'first', order: 100, wait },
+      { name: 'second', order: 200 },
+    ]);
+    signIn('ACCUEIL');
     await settle();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['first load', 'first start']);
+    release();
+    await settle();
+    expect(calls).toEqual([
+      'first load',
+      'first start',
+      'first done',
+      'second load',
+      'second start',
+      'second done',
+      'last load',
+      'last start',
+      'last done',
+    ]);
   });
 
-  it('logs a failing step and still runs the later ones', async () => {
-    const { calls, signIn, releaseIntegration } = setup('integration');
-    releaseIntegration();
-    signIn(['PLANNING']);
+  it('neither loads nor runs a step that the driver’s menu does not ask for', async () => {
+    const { calls, signIn } = setup([
+      { name: 'messages', order: 100, needs: 'MESSAGERIE' },
+      { name: 'always', order: 200 },
+    ]);
+    signIn('ACCUEIL', 'ALERTES');
     await settle();
-    expect(calls).toContain('sender');
-    expect(TestBed.inject(LogService).set).toHaveBeenCalledWith(
-      'SessionStartService.init_planning',
-      'Error: integration failed',
-    );
+    expect(calls).toEqual(['always load', 'always start', 'always done']);
   });
 
-  it('loads nothing into memory for a driver who signed out during the planning’s start', async () => {
-    const { calls, signIn, events, releaseIntegration } = setup();
-    signIn(['PLANNING']);
+  it.each([
+    ['its code fails to load', 'load' as const, 'Error: second chunk failed'],
+    ['its work fails', 'run' as const, 'Error: second failed'],
+  ])('logs a step when %s under its tag and still runs the later ones', async (_case, fails, logged) => {
+    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
+    const { calls, signIn, log } = setup([
+      { name: 'first', order: 100 },
+      { name: 'second', order: 200, fails },
+      { name: 'third', order: 300 },
+    ]);
+    signIn('ACCUEIL');
     await settle();
+    expect(calls).toContain('third done');
+    expect(log.set).toHaveBeenCalledWith('SessionStartService.init_second', logged);
+    expect(log.set).toHaveBeenCalledOnce();
+    expect(console).toHaveBeenCalledWith('SessionStartService.init second', expect.any(Error));
+  });
+
+  it('tells a step whether its driver is still the signed-in one, and starts again at the next sign-in', async () => {
+    let release!: () => void;
+    const wait = new Promise<void>((resolve) => (release = resolve));
+    const { calls, sessions, events, signIn } = setup([{ name: 'only', order: 100, wait }]);
+    signIn('ACCUEIL');
+    await settle();
+    const [first] = sessions;
+    expect(first?.user.email).toBe('driver@kovra.fr');
+    expect(first?.isCurrent()).toBe(true);
     events.logout();
     TestBed.tick();
-    releaseIntegration();
+    expect(first?.isCurrent()).toBe(false);
+    release();
+    signIn('ACCUEIL');
     await settle();
-    expect(calls).toEqual(['integration start', 'integration done']);
+    expect(calls.filter((call) => call === 'only start')).toHaveLength(2);
+    expect(first?.isCurrent()).toBe(false);
+    expect(sessions[1]?.isCurrent()).toBe(true);
   });
 });

@@ -1,9 +1,11 @@
 import { Routes } from '@angular/router';
+import { DRIVE_ASSIST_ROUTES } from '../../drive-assist/drive-assist.routes';
+import { PLANNING_ROUTES } from '../../planning/planning.routes';
 import { TabsPage } from './tabs.page';
 
 /**
- * The tab bar and the pages inside it. The planning, messaging, drive-assist and photo tabs join
- * as their features are added; until then their paths end on the home tab.
+ * The tab bar and the pages inside it: the shell's own and each feature's routes. A tab whose
+ * feature has no page yet (planning, messaging, drive-assist, photo) ends on the home tab.
  */
 export const TABS_ROUTES: Routes = [
   {
@@ -13,6 +15,8 @@ export const TABS_ROUTES: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'home' },
       { path: 'home', loadComponent: () => import('../home/home.page').then((m) => m.HomePage) },
       { path: 'alerts', loadComponent: () => import('../alerts/alerts.page').then((m) => m.AlertsPage) },
+      ...PLANNING_ROUTES,
+      ...DRIVE_ASSIST_ROUTES,
     ],
   },
 ];

@@ -1,10 +1,10 @@
 import type { Injector } from '@angular/core';
-import { IntegrationActionResultsService } from '../../planning/data/action-results.service';
-import { IntegrationService } from '../../planning/data/integration.service';
-import { PlanningOutboxSendService } from '../../planning/data/planning-outbox-send.service';
-import { PlanningOutboxService } from '../../planning/data/planning-outbox.service';
+import { IntegrationActionResultsService } from '../data/action-results.service';
+import { IntegrationService } from '../data/integration.service';
+import { PlanningOutboxSendService } from '../data/planning-outbox-send.service';
+import { PlanningOutboxService } from '../data/planning-outbox.service';
 
-/** The services that run a driver's planning: loaded with the first driver who has one. */
+/** The services that run a driver's planning: loaded with the first driver who has one, never with the first screen. */
 export interface PlanningSession {
   readonly integration: IntegrationService;
   readonly outbox: PlanningOutboxService;
