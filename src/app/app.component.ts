@@ -12,6 +12,7 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 import { IonRouterOutlet } from '@kl/ionic/navigation/router-outlet';
 import { MenuController } from '@kl/ionic/providers/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { lazyLoad } from './core/async/lazy-load';
 import { AuthenticationService } from './core/auth/authentication.service';
 import { EventService } from './core/events/event.service';
 import { LogService } from './core/log/log.service';
@@ -27,6 +28,9 @@ import { SideMenuSlotDirective } from './shell/menu/side-menu-slot.directive';
 // come along. The side menu (its element and its content) loads only once a driver is signed in.
 defineApp();
 defineSplitPane();
+
+const appIconsCode = lazyLoad(() => import('./shell/app-icons'));
+const updateCode = lazyLoad(() => import('./core/update/sw-update.service'));
 
 /** The shell: the side menu beside the page outlet. */
 @Component({
@@ -69,7 +73,7 @@ export class AppComponent {
     this.storage.init().catch((error: unknown) => console.error('store', error));
     this.initializeApp();
     // Registered as soon as their module arrives, before any page that shows them is drawn.
-    import('./shell/app-icons')
+    appIconsCode()
       .then((icons) => icons.registerAppIcons())
       .catch((error: unknown) => console.error('icons', error));
   }
@@ -100,7 +104,7 @@ export class AppComponent {
         .show()
         .catch(report('status bar'))
         // Only a device checks for a newer app: its code is not part of the first download.
-        .then(() => import('./core/update/sw-update.service'))
+        .then(updateCode)
         .then((update) => this.injector.get(update.SwUpdateService).checkForUpdate())
         .catch(report('SwUpdateService.checkForUpdate'));
     }

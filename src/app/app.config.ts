@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  ErrorHandler,
   importProvidersFrom,
   inject,
   provideAppInitializer,
@@ -23,10 +24,12 @@ import { startLongLivedServices } from './app.initializer';
 import { HttpErrorInterceptor } from './core/http/http-error.interceptor';
 import { HttpLogInterceptor } from './core/http/http-log.interceptor';
 import { JwtInterceptor } from './core/http/jwt.interceptor';
+import { AppErrorHandler } from './core/log/app-error-handler';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
 import { provideDriveAssist } from './drive-assist/provide-drive-assist';
 import { providePlanning } from './planning/provide-planning';
 import { provideLocationPermissionStep } from './shell/session/location-permission-step';
+import { lazyLoad } from './core/async/lazy-load';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,9 +40,10 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
     importProvidersFrom(HammerModule),
-    { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
+    { provide: HAMMER_LOADER, useValue: lazyLoad(() => import('hammerjs')) },
     provideAppInitializer(() => startLongLivedServices(inject)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: HAMMER_GESTURE_CONFIG, useClass: PinchGestureConfig },
     { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpLogInterceptor, multi: true },

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { lazyLoad } from '../async/lazy-load';
 import { BackendApi } from '../backend/backend-api';
 import { EventService } from '../events/event.service';
 import { filterUserSettings } from '../settings/settings-merge';
@@ -15,10 +16,12 @@ import { JwtService } from './jwt.service';
 import { SIGN_IN_TASKS } from './sign-in-tasks';
 
 // The digest is needed only to sign in: it loads then, not with the first screen.
-const digest = (): Promise<(text: string) => string> =>
-  import('./md5-digest').then((module) => module.md5Hex);
+const digest = lazyLoad(() => import('./md5-digest').then((module) => module.md5Hex));
 
-/** How long a sign-in waits for the back end: as long as the login page's loader shows. */
+/**
+ * How long a sign-in waits for the back end: as long as the login page's loader shows. A recovery
+ * or reset waits as long, so that a back end that never answers is told to the driver.
+ */
 export const LOGIN_TIMEOUT_MS = 10_000;
 
 interface LoginReply {
@@ -87,19 +90,23 @@ export class AuthenticationService {
 
   /** Asks the back end to e-mail a link for a new password. */
   recovery(email: string, lang: string): Promise<unknown> {
-    return firstValueFrom(this.http.post(BackendApi.passwordRecovery(), { email, lang }));
+    return firstValueFrom(
+      this.http.post(BackendApi.passwordRecovery(), { email, lang }).pipe(timeout(LOGIN_TIMEOUT_MS)),
+    );
   }
 
   /** Sets a new password with the token of the e-mailed link. */
   async resetPassword(password: string, confirmation: string, token: string, lang: string): Promise<unknown> {
     const md5Hex = await digest();
     return firstValueFrom(
-      this.http.post(BackendApi.passwordNew(), {
-        token,
-        password: md5Hex(password),
-        confirmPassword: md5Hex(confirmation),
-        lang,
-      }),
+      this.http
+        .post(BackendApi.passwordNew(), {
+          token,
+          password: md5Hex(password),
+          confirmPassword: md5Hex(confirmation),
+          lang,
+        })
+        .pipe(timeout(LOGIN_TIMEOUT_MS)),
     );
   }
 

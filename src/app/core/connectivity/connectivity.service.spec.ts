@@ -46,4 +46,13 @@ describe('ConnectivityService', () => {
     network.set(true);
     expect(service.networkActive()).toBe(true);
   });
+
+  it('reads the state at once when asked, before the first read; a failed read counts as online', async () => {
+    const service = start({ connected: true, connectionType: 'wifi' });
+    expect(await service.onlineNow()).toBe(true);
+    network.set(false);
+    expect(await service.onlineNow()).toBe(false);
+    vi.spyOn(network, 'status').mockRejectedValue(new Error('plugin gone'));
+    expect(await service.onlineNow()).toBe(true);
+  });
 });

@@ -33,4 +33,12 @@ export class ConnectivityService {
     }, FIRST_NETWORK_READ_MS);
     destroyRef.onDestroy(() => clearTimeout(first));
   }
+
+  /**
+   * Whether the network is available right now, read from the phone rather than from the last
+   * event (which reads false for the first half second); a failed read counts as online.
+   */
+  async onlineNow(): Promise<boolean> {
+    return this.network.status().then(isOnline, () => true);
+  }
 }

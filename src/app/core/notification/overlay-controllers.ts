@@ -5,48 +5,46 @@ import type {
   PopoverController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { lazyLoad } from '../async/lazy-load';
 
 /**
  * The UI kit's overlay controllers, each loaded on its first use: no overlay is needed to show the
- * first screen, so their code stays out of the first download.
+ * first screen, so their code stays out of the first download. A load that failed (offline) is
+ * tried again at the next use.
  */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(Injector);
-  private toasts?: Promise<ToastController>;
-  private alerts?: Promise<AlertController>;
-  private loaders?: Promise<LoadingController>;
-  private popovers?: Promise<PopoverController>;
+  private readonly toasts = lazyLoad(() =>
+    import('@kl/ionic/providers/toast-controller').then((kit) => this.injector.get(kit.ToastController)),
+  );
+  private readonly alerts = lazyLoad(() =>
+    import('@kl/ionic/providers/alert-controller').then((kit) => this.injector.get(kit.AlertController)),
+  );
+  private readonly loaders = lazyLoad(() =>
+    import('@kl/ionic/providers/loading-controller').then((kit) => this.injector.get(kit.LoadingController)),
+  );
+  private readonly popovers = lazyLoad(() =>
+    import('@kl/ionic/providers/popover-controller').then((kit) => this.injector.get(kit.PopoverController)),
+  );
 
   /** The toast controller. */
   toast(): Promise<ToastController> {
-    this.toasts ??= import('@kl/ionic/providers/toast-controller').then((kit) =>
-      this.injector.get(kit.ToastController),
-    );
-    return this.toasts;
+    return this.toasts();
   }
 
   /** The alert-dialog controller. */
   alert(): Promise<AlertController> {
-    this.alerts ??= import('@kl/ionic/providers/alert-controller').then((kit) =>
-      this.injector.get(kit.AlertController),
-    );
-    return this.alerts;
+    return this.alerts();
   }
 
   /** The loading-overlay controller. */
   loading(): Promise<LoadingController> {
-    this.loaders ??= import('@kl/ionic/providers/loading-controller').then((kit) =>
-      this.injector.get(kit.LoadingController),
-    );
-    return this.loaders;
+    return this.loaders();
   }
 
   /** The popover controller. */
   popover(): Promise<PopoverController> {
-    this.popovers ??= import('@kl/ionic/providers/popover-controller').then((kit) =>
-      this.injector.get(kit.PopoverController),
-    );
-    return this.popovers;
+    return this.popovers();
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { lazyLoad } from '../async/lazy-load';
 import type { RealtimeConnectOptions } from './realtime-topics';
 
 /** The events of a link that the app listens to. */
@@ -50,16 +51,11 @@ export abstract class RealtimeClientFactory {
 
 /** Links made by mqtt.js, loaded only when the first driver signs in so it stays out of the first bundle. */
 export class MqttJsClientFactory extends RealtimeClientFactory {
-  private library?: Promise<RealtimeConnect>;
+  private readonly library = lazyLoad(() =>
+    import('./mqtt-js-client').then((library) => library.connectWithMqttJs),
+  );
 
   override load(): Promise<RealtimeConnect> {
-    this.library ??= import('./mqtt-js-client').then(
-      (library) => library.connectWithMqttJs,
-      (error: unknown) => {
-        this.library = undefined;
-        throw error;
-      },
-    );
-    return this.library;
+    return this.library();
   }
 }

@@ -1,9 +1,13 @@
 import { Injectable, Injector, NgZone, effect, inject, untracked } from '@angular/core';
+import { lazyLoad } from '../async/lazy-load';
 import { JwtService } from '../auth/jwt.service';
 import { EventService } from '../events/event.service';
 import { RealtimeClientFactory } from './mqtt-client';
 import { NotificationDispatch } from './notification-dispatch';
 import type { RealtimeLink } from './realtime-link';
+
+const devCode = lazyLoad(() => import('./dev.service'));
+const realtimeLinkCode = lazyLoad(() => import('./realtime-link'));
 
 /**
  * The realtime link to the back end while a driver is signed in: it announces that the app is online
@@ -25,9 +29,7 @@ export class MqttConnectionService {
   constructor() {
     const injector = inject(Injector);
     // Asked for once in a long while: the dump's code loads then.
-    this.dispatch.register('dump', async () =>
-      injector.get((await import('./dev.service')).DevService).dump(),
-    );
+    this.dispatch.register('dump', async () => injector.get((await devCode()).DevService).dump());
     effect(() => {
       const user = this.events.userSignal();
       untracked(() => {
@@ -41,7 +43,7 @@ export class MqttConnectionService {
   async connect(): Promise<void> {
     const generation = ++this.generation;
     this.close();
-    const [claims, realtime] = await Promise.all([this.jwt.decodeToken(), import('./realtime-link')]);
+    const [claims, realtime] = await Promise.all([this.jwt.decodeToken(), realtimeLinkCode()]);
     if (generation !== this.generation) return;
     const credentials = realtime.linkCredentials(claims);
     if (!credentials) return;

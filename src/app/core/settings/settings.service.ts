@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
+import { lazyLoad } from '../async/lazy-load';
 import { JwtService } from '../auth/jwt.service';
 import { BackendApi } from '../backend/backend-api';
 import { AppConstants } from '../config/app-constants';
@@ -10,6 +11,9 @@ import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { filterUserSettings, mergeClientSettings, normaliseLanguage } from './settings-merge';
 import { ClientSettings, LanguageCode, UserSettings } from './settings.model';
+
+// The date library loads with the first language: no first screen needs it.
+const dateLibrary = lazyLoad(() => import('../time/date-library'));
 
 /** The company's and the driver's settings, and the language. */
 @Injectable({ providedIn: 'root' })
@@ -73,8 +77,7 @@ export class SettingsService {
   /** Switches the translations and the dates to the language ("fr" for anything unknown). */
   async setLanguage(language?: string | null): Promise<LanguageCode> {
     const code = normaliseLanguage(language);
-    // The date library loads with the first language: no first screen needs it.
-    const { useDateLocale } = await import('../time/date-library');
+    const { useDateLocale } = await dateLibrary();
     useDateLocale(code, AppConstants.DATE_LOCALE_CONFIG(code));
     await firstValueFrom(this.translate.use(code));
     return code;

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { lazyLoad } from '../async/lazy-load';
 
 /** The operations the app asks of the on-device store. */
 export interface KeyValueStore {
@@ -20,8 +21,10 @@ export const STORE_ENGINE = new InjectionToken<() => Promise<KeyValueStore>>('ST
   factory: () => openDeviceStore,
 });
 
+const storeEngineCode = lazyLoad(() => import('@ionic/storage'));
+
 async function openDeviceStore(): Promise<KeyValueStore> {
-  const { Storage, Drivers } = await import('@ionic/storage');
+  const { Storage, Drivers } = await storeEngineCode();
   return new Storage({ ...STORE_CONFIG, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
 }
 
@@ -32,7 +35,8 @@ async function openDeviceStore(): Promise<KeyValueStore> {
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly openStore = inject(STORE_ENGINE);
-  private opening?: Promise<KeyValueStore>;
+  // A store that failed to open (its engine's code not loaded) is opened again at the next call.
+  private readonly open = lazyLoad(() => this.openStore());
 
   constructor() {
     this.init().catch((error: unknown) => console.error('StorageService.init', error));
@@ -68,10 +72,5 @@ export class StorageService {
   /** Removes the key; removing an absent key succeeds. */
   async remove(key: string): Promise<void> {
     await (await this.open()).remove(key);
-  }
-
-  private open(): Promise<KeyValueStore> {
-    this.opening ??= this.openStore();
-    return this.opening;
   }
 }

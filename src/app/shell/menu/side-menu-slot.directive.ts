@@ -1,4 +1,8 @@
 import { DestroyRef, Directive, ViewContainerRef, inject, output } from '@angular/core';
+import { lazyLoad } from '../../core/async/lazy-load';
+import { reportError } from '../../core/log/report-error';
+
+const sideMenuCode = lazyLoad(() => import('./side-menu.component'));
 
 /**
  * Where the side menu goes. Its code (the kit's menu with its list, header and footer) is loaded
@@ -13,13 +17,13 @@ export class SideMenuSlotDirective {
     const slot = inject(ViewContainerRef);
     let removed = false;
     inject(DestroyRef).onDestroy(() => (removed = true));
-    import('./side-menu.component')
+    sideMenuCode()
       .then(({ SideMenuComponent }) => {
         // Signed out before the code arrived: the slot and its place are gone.
         if (removed) return;
         const menu = slot.createComponent(SideMenuComponent);
         menu.instance.navigateTo.subscribe((url) => this.navigateTo.emit(url));
       })
-      .catch((error: unknown) => console.error('side menu', error));
+      .catch((error: unknown) => reportError('SideMenuSlotDirective', error));
   }
 }

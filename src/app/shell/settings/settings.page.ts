@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../core/config/app-constants';
 import { FontSizeService } from '../../core/font-size/font-size.service';
+import { reportError } from '../../core/log/report-error';
 import { SettingsService } from '../../core/settings/settings.service';
 import { UserSettings } from '../../core/settings/settings.model';
 import { ThemeService } from '../../core/settings/theme.service';
@@ -76,7 +77,7 @@ export class SettingsPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.load().catch((error: unknown) => console.error('SettingsPage', error));
+    this.load().catch((error: unknown) => reportError('SettingsPage.load', error));
   }
 
   /** Applies and sends the edited settings; a failure is only logged. */
@@ -84,7 +85,7 @@ export class SettingsPage implements ViewWillEnter {
     try {
       await this.settings.updateUserSettings(this.userSettings());
     } catch (error: unknown) {
-      console.error('SettingsPage.update', error);
+      reportError('SettingsPage.update', error);
     }
   }
 
@@ -111,7 +112,7 @@ export class SettingsPage implements ViewWillEnter {
     this.userFontSize.set(value);
     this.fontSize
       .saveGlobalFontSize(value)
-      .catch((error: unknown) => console.error('saveGlobalFontSize', error));
+      .catch((error: unknown) => reportError('SettingsPage.saveGlobalFontSize', error));
   }
 
   protected changeTheme(on: boolean): void {
@@ -124,7 +125,7 @@ export class SettingsPage implements ViewWillEnter {
     try {
       stored = await this.settings.getUserSettings();
     } catch (error: unknown) {
-      console.error('SettingsPage user settings', error);
+      reportError('SettingsPage.getUserSettings', error);
       this.userSettings.set(AppConstants.DEFAULT_USER_SETTINGS);
       return;
     }
@@ -133,7 +134,7 @@ export class SettingsPage implements ViewWillEnter {
       const reply = await firstValueFrom(this.settings.getEntite());
       this.entite.set(reply?.nom_entite || null);
     } catch (error: unknown) {
-      console.error('SettingsPage.getEntite', error);
+      reportError('SettingsPage.getEntite', error);
     }
   }
 }

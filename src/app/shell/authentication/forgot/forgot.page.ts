@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@kl/ionic/directives/input';
@@ -15,7 +14,10 @@ import {
 } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { recoveryFailureMessage } from '../../../core/auth/auth-failure';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
+import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
 
 @Component({
@@ -80,16 +82,19 @@ export class ForgotPage {
   private readonly auth = inject(AuthenticationService);
   private readonly notification = inject(NotificationService);
   private readonly translate = inject(TranslateService);
+  private readonly connectivity = inject(ConnectivityService);
 
   protected readonly form = inject(NonNullableFormBuilder).group({
     email: ['', [Validators.required, Validators.email]],
   });
 
-  /** Asks for the e-mail with the link to a new password. */
+  /** Asks for the e-mail with the link to a new password; a failure says what happened. */
   async submit(): Promise<void> {
     if (this.form.invalid) return;
     const { email } = this.form.getRawValue();
-    await this.notification.presentLoader('LOGIN.REQUETE_RECUPERATION');
+    await this.notification
+      .presentLoader('LOGIN.REQUETE_RECUPERATION')
+      .catch((error: unknown) => reportError('ForgotPage.loader', error));
     try {
       await this.auth.recovery(email, this.translate.getCurrentLang() ?? 'fr');
       await this.notification.dissmissLoader();
@@ -98,10 +103,9 @@ export class ForgotPage {
       });
     } catch (failure: unknown) {
       await this.notification.dissmissLoader();
-      const unknownAccount = failure instanceof HttpErrorResponse && failure.status === 404;
-      await this.notification.addToast({
-        message: unknownAccount ? 'ERREUR.COMPTE_INCONNU' : 'ERREUR.INCONNUE',
-      });
+      const message = recoveryFailureMessage(failure, await this.connectivity.onlineNow());
+      if (message !== 'ERREUR.COMPTE_INCONNU') reportError('ForgotPage.submit', failure);
+      await this.notification.addToast({ message });
     }
   }
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
@@ -15,7 +14,10 @@ import {
 } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
+import { AuthFailureMessage, loginFailureMessage } from '../../../core/auth/auth-failure';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
+import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
 
 /** The longest the loader stays up while the back end does not answer. */
@@ -44,34 +46,30 @@ export class LoginPage implements ViewDidLeave {
   private readonly auth = inject(AuthenticationService);
   private readonly notification = inject(NotificationService);
   private readonly router = inject(Router);
+  private readonly connectivity = inject(ConnectivityService);
 
   protected readonly version = environment.about.version;
-  protected readonly error = signal<string | null>(null);
+  protected readonly error = signal<AuthFailureMessage | null>(null);
   protected readonly form = inject(NonNullableFormBuilder).group({
     email: ['', [Validators.required, Validators.email]],
     password: ['', Validators.required],
   });
   private loggingIn = false;
 
-  /** Signs in with the form's e-mail and password; ignored while a sign-in is under way. */
+  /**
+   * Signs in with the form's e-mail and password; ignored while a sign-in is under way. A failure
+   * says what happened and leaves the form ready for the next try.
+   */
   async submit(): Promise<void> {
     if (this.form.invalid || this.loggingIn) return;
     this.loggingIn = true;
-    const { email, password } = this.form.getRawValue();
-    await this.notification.presentLoader('CONNEXION', LOGIN_LOADER_MAX_MS);
     try {
-      await this.auth.login(email, password);
-      // Leaving now: the typed password must not wait in the hidden page while the driver works.
-      this.form.controls.password.reset('');
-      await this.notification.dissmissLoader();
-      await this.router.navigateByUrl('/home');
-    } catch (failure: unknown) {
-      if (failure instanceof HttpErrorResponse && failure.status === 401) {
-        this.error.set('ERREUR.EMAIL_MDP_INCORRECT');
-      } else {
-        console.error('login', failure);
+      this.error.set(null);
+      if (await this.signIn()) {
+        await this.router
+          .navigateByUrl('/home')
+          .catch((error: unknown) => reportError('LoginPage.home', error));
       }
-      await this.notification.dissmissLoader();
     } finally {
       this.loggingIn = false;
     }
@@ -79,5 +77,27 @@ export class LoginPage implements ViewDidLeave {
 
   ionViewDidLeave(): void {
     this.form.controls.password.reset('');
+  }
+
+  private async signIn(): Promise<boolean> {
+    const { email, password } = this.form.getRawValue();
+    // The loader only keeps the driver waiting: signing in goes on when its code cannot be loaded.
+    await this.notification
+      .presentLoader('CONNEXION', LOGIN_LOADER_MAX_MS)
+      .catch((error: unknown) => reportError('LoginPage.loader', error));
+    try {
+      await this.auth.login(email, password);
+      // Leaving now: the typed password must not wait in the hidden page while the driver works.
+      this.form.controls.password.reset('');
+      return true;
+    } catch (failure: unknown) {
+      const message = loginFailureMessage(failure, await this.connectivity.onlineNow());
+      // A refused password is an answer, not a fault.
+      if (message !== 'ERREUR.EMAIL_MDP_INCORRECT') reportError('LoginPage.submit', failure);
+      this.error.set(message);
+      return false;
+    } finally {
+      await this.notification.dissmissLoader();
+    }
   }
 }

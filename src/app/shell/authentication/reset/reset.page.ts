@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -17,7 +16,11 @@ import {
 } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { resetFailureMessage } from '../../../core/auth/auth-failure';
 import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
+import { reportError } from '../../../core/log/report-error';
+import { ToastOptions } from '../../../core/notification/toast-queue';
 import { NotificationService } from '../../../core/notification/notification.service';
 import { matchPassword } from '../match-password.validator';
 
@@ -106,6 +109,7 @@ export class ResetPage implements ViewDidLeave {
   private readonly notification = inject(NotificationService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly connectivity = inject(ConnectivityService);
 
   /** The reset token of the e-mailed link. */
   readonly token = input.required<string>();
@@ -130,7 +134,7 @@ export class ResetPage implements ViewDidLeave {
         this.translate.getCurrentLang() ?? 'fr',
       );
     } catch (failure: unknown) {
-      await this.notification.addToast(this.failureToast(failure));
+      await this.notification.addToast(await this.failureToast(failure));
       return;
     }
     await this.notification.addToast({ message: 'MDP_MODIFIE', cssClass: 'toast-info', duration: 2500 });
@@ -141,17 +145,12 @@ export class ResetPage implements ViewDidLeave {
     this.form.reset({ password: '', confirmPassword: '' });
   }
 
-  private failureToast(failure: unknown): { message: string; cssClass: string; duration?: number } {
-    const status = failure instanceof HttpErrorResponse ? failure.status : 0;
-    const body: unknown = failure instanceof HttpErrorResponse ? failure.error : null;
-    if (status === 404) return { message: 'ERREUR.COMPTE_INCONNU', cssClass: 'toast-error' };
-    if (status === 400 && (body as { codeErr?: unknown } | null)?.codeErr === 'token_expired') {
-      return {
-        message: 'ERREUR.LIEN_DEMANDE_RESET_MDP_EXPIRE',
-        cssClass: 'toast-error',
-        duration: EXPIRED_LINK_TOAST_MS,
-      };
+  private async failureToast(failure: unknown): Promise<ToastOptions> {
+    const message = resetFailureMessage(failure, await this.connectivity.onlineNow());
+    if (message === 'ERREUR.LIEN_DEMANDE_RESET_MDP_EXPIRE') {
+      return { message, cssClass: 'toast-error', duration: EXPIRED_LINK_TOAST_MS };
     }
-    return { message: 'ERREUR.INCONNUE', cssClass: 'toast-error' };
+    if (message !== 'ERREUR.COMPTE_INCONNU') reportError('ResetPage.submit', failure);
+    return { message, cssClass: 'toast-error' };
   }
 }
