@@ -64,6 +64,14 @@ export class NotificationService {
     return this.queue.add(options);
   }
 
+  /**
+   * Loads the toasts' code ahead of the first toast, so that a page that tells its failures by toast
+   * can still tell one once the network is gone. A load that fails is tried again by the next toast.
+   */
+  prepareToasts(): void {
+    this.overlays.toast().catch(() => undefined);
+  }
+
   /** Shows a one-button dialog; resolves once it is shown. */
   async displayAlert(options: DisplayAlertOptions): Promise<void> {
     const alert = await (

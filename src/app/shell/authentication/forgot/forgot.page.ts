@@ -88,6 +88,11 @@ export class ForgotPage {
     email: ['', [Validators.required, Validators.email]],
   });
 
+  constructor() {
+    // Its failures are told by toast, the network failure too.
+    this.notification.prepareToasts();
+  }
+
   /** Asks for the e-mail with the link to a new password; a failure says what happened. */
   async submit(): Promise<void> {
     if (this.form.invalid) return;

@@ -122,6 +122,11 @@ export class ResetPage implements ViewDidLeave {
     { validators: matchPassword('password', 'confirmPassword') },
   );
 
+  constructor() {
+    // Its failures are told by toast, the network failure too.
+    this.notification.prepareToasts();
+  }
+
   /** Sends the new password, then returns to the login page. */
   async submit(): Promise<void> {
     if (this.form.invalid) return;
