@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { AuthenticationService } from './core/auth/authentication.service';
+import { AuthenticationService } from './core/session/authentication.service';
 
 /** Lets a signed-in driver through; sends anyone else to the sign-in pages. */
 export const signedInGuard: CanActivateFn = async () => {

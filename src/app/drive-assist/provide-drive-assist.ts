@@ -1,5 +1,5 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { SIGN_IN_TASKS } from '../core/auth/sign-in-tasks';
+import { SIGN_IN_TASKS } from '../core/session/sign-in-tasks';
 import { InfractionService } from './data/infraction.service';
 
 /** What the drive-assist adds to the shell: every sign-in empties the stored infractions. */

@@ -1,6 +1,6 @@
-import { ClientSettings, LanguageCode, UserSettings } from '../settings/settings.model';
 import { STORAGE_KEY, TOKEN_NAME } from '../storage/storage-keys';
 import { DateLocaleConfig, frenchDateLocale } from './date-locale';
+import { ClientSettings, LanguageCode, UserSettings } from './settings.model';
 
 export interface Language {
   code: LanguageCode;

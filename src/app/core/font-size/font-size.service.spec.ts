@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
-import { EventService } from '../events/event.service';
+import { EventService } from '../session/event.service';
 import { FONT_SIZE_PROPERTY, FontSizeService } from './font-size.service';
 
 describe('FontSizeService', () => {

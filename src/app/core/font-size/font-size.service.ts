@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, effect, inject, untracked } from '@angular/core';
-import { EventService } from '../events/event.service';
+import { EventService } from '../session/event.service';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 

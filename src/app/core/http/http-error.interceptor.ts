@@ -8,7 +8,7 @@ import {
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, throwError } from 'rxjs';
-import { AuthenticationService } from '../auth/authentication.service';
+import { AuthenticationService } from '../session/authentication.service';
 
 /** The body of a 401 that does not sign the driver out. */
 const USER_NOT_FOUND = 'USER_NOT_FOUND';

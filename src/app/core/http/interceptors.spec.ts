@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims, tokenFor } from '../../../testing/tokens';
-import { AuthenticationService } from '../auth/authentication.service';
+import { AuthenticationService } from '../session/authentication.service';
 import { DebugService } from './debug.service';
 import { HttpErrorInterceptor } from './http-error.interceptor';
 import { HttpLogInterceptor } from './http-log.interceptor';

@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
-import { JwtService } from '../auth/jwt.service';
+import { JwtService } from '../token/jwt.service';
 import { isBackendUrl } from './backend-host';
 
 /** Puts the stored, unexpired token on every request to the back end, and on no other. */

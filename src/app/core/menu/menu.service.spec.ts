@@ -4,7 +4,7 @@ import { BehaviorSubject, firstValueFrom, map, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
-import { EventService } from '../events/event.service';
+import { EventService } from '../session/event.service';
 import { MenuBadgeService, provideMenuBadge } from './menu-badge.service';
 import { MenuBadge, countBadge } from './menu-badges';
 import { MenuService } from './menu.service';

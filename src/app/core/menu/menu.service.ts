@@ -1,6 +1,6 @@
 import { Injectable, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 import { MenuController } from '@kl/ionic/providers/menu-controller';
-import { EventService } from '../events/event.service';
+import { EventService } from '../session/event.service';
 import { DriverMenu, EMPTY_MENU, MENU, MenuEntry, buildMenu } from './menu-table';
 
 /** The driver's side menu and tabs, built from his menu references, and the menu's swipe switch. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims, tokenFor } from '../../../testing/tokens';
-import { EventService } from '../events/event.service';
+import { EventService } from '../session/event.service';
 import { TOKEN_NAME } from '../storage/storage-keys';
 import { User } from '../user/user.model';
 import { DevService } from './dev.service';

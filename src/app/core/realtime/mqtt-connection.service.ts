@@ -1,7 +1,7 @@
 import { Injectable, Injector, NgZone, effect, inject, untracked } from '@angular/core';
 import { lazyLoad } from '../async/lazy-load';
-import { JwtService } from '../auth/jwt.service';
-import { EventService } from '../events/event.service';
+import { JwtService } from '../token/jwt.service';
+import { EventService } from '../session/event.service';
 import { RealtimeClientFactory } from './mqtt-client';
 import { NotificationDispatch } from './notification-dispatch';
 import type { RealtimeLink } from './realtime-link';

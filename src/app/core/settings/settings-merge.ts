@@ -1,5 +1,5 @@
 import { AppConstants } from '../config/app-constants';
-import { ClientSettings, LanguageCode, UserSettings } from './settings.model';
+import { ClientSettings, LanguageCode, UserSettings } from '../config/settings.model';
 
 const LANGUAGE_CODES: readonly LanguageCode[] = ['fr', 'en', 'es'];
 

@@ -1,16 +1,16 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { lazyLoad } from '../async/lazy-load';
-import { JwtService } from '../auth/jwt.service';
 import { BackendApi } from '../backend/backend-api';
 import { AppConstants } from '../config/app-constants';
+import { ClientSettings, LanguageCode, UserSettings } from '../config/settings.model';
 import { NotificationService } from '../notification/notification.service';
-import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { JwtService } from '../token/jwt.service';
 import { filterUserSettings, mergeClientSettings, normaliseLanguage } from './settings-merge';
-import { ClientSettings, LanguageCode, UserSettings } from './settings.model';
 
 // The date library loads with the first language: no first screen needs it.
 const dateLibrary = lazyLoad(() => import('../time/date-library'));
@@ -24,10 +24,13 @@ export class SettingsService {
   private readonly translate = inject(TranslateService);
   private readonly notification = inject(NotificationService);
 
+  private readonly clientSettings = signal<ClientSettings>(AppConstants.DEFAULT_ClIENT_SETTINGS);
+  private readonly userSettings = signal<UserSettings>(AppConstants.DEFAULT_USER_SETTINGS);
+
   /** The company's settings in force. */
-  client: ClientSettings = AppConstants.DEFAULT_ClIENT_SETTINGS;
+  readonly client: Signal<ClientSettings> = this.clientSettings.asReadonly();
   /** The driver's settings in force. */
-  user: UserSettings = AppConstants.DEFAULT_USER_SETTINGS;
+  readonly user: Signal<UserSettings> = this.userSettings.asReadonly();
 
   constructor() {
     this.storage
@@ -43,7 +46,7 @@ export class SettingsService {
   async setClientSettings(settings?: Partial<ClientSettings> | null): Promise<ClientSettings> {
     const merged = mergeClientSettings(settings);
     await this.storage.set(STORAGE_KEY.SETTINGS_CLIENT, merged);
-    this.client = merged;
+    this.clientSettings.set(merged);
     return merged;
   }
 
@@ -58,20 +61,23 @@ export class SettingsService {
     const applied = Object.keys(settings).length === 0 ? AppConstants.DEFAULT_USER_SETTINGS : settings;
     this.notification.updateSoundPreference(applied.sound_notification);
     await this.storage.set(STORAGE_KEY.SETTINGS_USER, applied);
-    this.user = applied;
+    this.userSettings.set(applied);
     this.setLanguage(applied.language).catch((error: unknown) =>
       console.error('SettingsService.setLanguage', error),
     );
   }
 
-  /** Applies the edited settings on the phone, then sends them; the new token is kept. */
+  /**
+   * Applies the edited settings on the phone, then sends them and keeps the token of the reply. A reply
+   * without a usable token of the same driver rejects with `InvalidTokenError`; the stored token stays.
+   */
   async updateUserSettings(settings: Partial<UserSettings>): Promise<void> {
     const filtered = filterUserSettings(settings);
     await this.setUserSettings(filtered);
     const reply = await firstValueFrom(
-      this.http.post<{ jwt: string }>(BackendApi.settings(), { preferences: filtered }),
+      this.http.post<{ jwt?: unknown } | null>(BackendApi.settings(), { preferences: filtered }),
     );
-    await this.jwt.set(reply.jwt);
+    await this.jwt.renew(reply?.jwt);
   }
 
   /** Switches the translations and the dates to the language ("fr" for anything unknown). */

@@ -1,4 +1,4 @@
-import { UserSettings } from '../settings/settings.model';
+import { UserSettings } from '../config/settings.model';
 
 /** One menu reference of the driver: it decides which entries, tabs and loops he gets. */
 export interface MenuReference {

@@ -3,10 +3,10 @@ import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core
 import { Router } from '@angular/router';
 import { Observable, Subject, firstValueFrom, takeUntil, timeout, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AuthenticationService } from '../../core/auth/authentication.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
 import { BackendApi } from '../../core/backend/backend-api';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
-import { EventService } from '../../core/events/event.service';
+import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import {

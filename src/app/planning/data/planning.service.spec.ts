@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
 import { LogService } from '../../core/log/log.service';
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../core/session/user.service';
 import { Activity } from '../model/activity';
 import { OutboxElement, OutboxElementType } from '../model/outbox-element';
 import { Planning } from '../model/planning';

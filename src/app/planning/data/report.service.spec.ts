@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../core/session/user.service';
 import { Activity } from '../model/activity';
 import { ReportService } from './report.service';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../../../environments/environment';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../core/session/user.service';
 import {
   ActivityReportInput,
   CustomOrStepReportInput,

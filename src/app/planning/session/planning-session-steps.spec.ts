@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { driverClaims } from '../../../testing/tokens';
-import { EventService } from '../../core/events/event.service';
+import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
 import { NotificationDispatch } from '../../core/realtime/notification-dispatch';
 import { runSessionSteps } from '../../core/session/run-session-steps';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@kl/ionic/directives/icon';
 import {
@@ -13,8 +13,9 @@ import {
 import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { PopoverController } from '@kl/ionic/providers/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AlertService } from '../../core/alerts/alert.service';
+import { checkAlerts } from '../../core/alerts/alert-list';
 import { Alert } from '../../core/alerts/alert.model';
+import { AlertService } from '../../core/alerts/alert.service';
 import { OfflineComponent } from '../offline/offline.component';
 import { presentPopover } from '../popover/popover.component';
 import { AlertItemComponent } from './alert-item.component';
@@ -71,15 +72,22 @@ export class AlertsPage {
   private readonly dialogs = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly alerts = toSignal(this.alertService.alerts$, { initialValue: [] as Alert[] });
+  private readonly stored = toSignal(this.alertService.alerts$, { initialValue: [] as Alert[] });
+  // Alerts tapped here show read at once, before the service has saved them: the page draws copies
+  // and never changes the records of the service's list.
+  private readonly markedRead = signal<readonly string[]>([]);
+  protected readonly alerts = computed(() => checkAlerts(this.stored(), this.markedRead()));
   /** The ids of the selected alerts, in the order of selection. */
   readonly selection = signal<readonly string[]>([]);
 
   /** Marks an unchecked alert as read; a checked one is left alone. */
   checkAlert(alert: Alert): void {
     if (alert.checked) return;
-    alert.checked = true;
-    this.alertService.checkAlerts([alert.id]).catch((error: unknown) => console.error('checkAlerts', error));
+    this.markedRead.update((ids) => [...ids, alert.id]);
+    this.alertService.checkAlerts([alert.id]).catch((error: unknown) => {
+      this.markedRead.update((ids) => ids.filter((id) => id !== alert.id));
+      console.error('checkAlerts', error);
+    });
   }
 
   /** Adds the id to the selection, or takes it out when it is there. */

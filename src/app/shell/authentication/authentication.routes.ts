@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { AuthenticationService } from '../../core/auth/authentication.service';
-import { JwtService } from '../../core/auth/jwt.service';
+import { AuthenticationService } from '../../core/session/authentication.service';
+import { JwtService } from '../../core/token/jwt.service';
 
 export const AUTHENTICATION_ROUTES: Routes = [
   {

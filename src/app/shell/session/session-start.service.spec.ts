@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { driverClaims } from '../../../testing/tokens';
-import { EventService } from '../../core/events/event.service';
+import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
 import { SessionContext, SessionStep, provideSessionStep } from '../../core/session/session-steps';
 import { menuHolds } from '../../core/user/user.model';

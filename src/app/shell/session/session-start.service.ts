@@ -1,5 +1,5 @@
 import { Injectable, effect, inject, untracked } from '@angular/core';
-import { EventService } from '../../core/events/event.service';
+import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
 import { reportError } from '../../core/log/report-error';
 import { runSessionSteps } from '../../core/session/run-session-steps';

@@ -24,9 +24,9 @@ import { AppConstants } from '../../core/config/app-constants';
 import { FontSizeService } from '../../core/font-size/font-size.service';
 import { reportError } from '../../core/log/report-error';
 import { SettingsService } from '../../core/settings/settings.service';
-import { UserSettings } from '../../core/settings/settings.model';
+import { UserSettings } from '../../core/config/settings.model';
 import { ThemeService } from '../../core/settings/theme.service';
-import { UserService } from '../../core/user/user.service';
+import { UserService } from '../../core/session/user.service';
 import { OfflineComponent } from '../offline/offline.component';
 
 /** The driver's account and the app's language, text size, sounds and theme. */

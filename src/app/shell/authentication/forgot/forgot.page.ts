@@ -14,8 +14,8 @@ import {
 } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { recoveryFailureMessage } from '../../../core/auth/auth-failure';
-import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { recoveryFailureMessage } from '../../../core/session/auth-failure';
+import { AuthenticationService } from '../../../core/session/authentication.service';
 import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';

@@ -14,8 +14,8 @@ import {
 } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
-import { AuthFailureMessage, loginFailureMessage } from '../../../core/auth/auth-failure';
-import { AuthenticationService } from '../../../core/auth/authentication.service';
+import { AuthFailureMessage, loginFailureMessage } from '../../../core/session/auth-failure';
+import { AuthenticationService } from '../../../core/session/authentication.service';
 import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';

@@ -6,12 +6,12 @@ import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims, tokenFor } from '../../../testing/tokens';
 import { AppConstants } from '../config/app-constants';
-import { EventService } from '../events/event.service';
 import { NotificationService } from '../notification/notification.service';
 import { SettingsService } from '../settings/settings.service';
 import { KEYS_REMOVED_ON_USER_CHANGE } from '../storage/storage-keys';
 import { User } from '../user/user.model';
 import { AuthenticationService } from './authentication.service';
+import { EventService } from './event.service';
 import { md5Hex } from './md5-digest';
 import { SIGN_IN_TASKS } from './sign-in-tasks';
 
@@ -92,7 +92,7 @@ describe('login', () => {
     await answerLogin(backend, driverClaims({ preferences }));
     await login;
     expect(storage.data.get('settings:user')).toEqual(AppConstants.DEFAULT_USER_SETTINGS);
-    expect(settings.user.image).toEqual(AppConstants.DEFAULT_USER_SETTINGS.image);
+    expect(settings.user().image).toEqual(AppConstants.DEFAULT_USER_SETTINGS.image);
   });
 
   it('leaves the client settings at their defaults when the reply has none', async () => {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { loginFailureMessage, recoveryFailureMessage, resetFailureMessage } from './auth-failure';
-import { InvalidTokenError } from './invalid-token.error';
+import { InvalidTokenError } from '../token/invalid-token.error';
 
 const http = (status: number, error: unknown = null) =>
   new HttpErrorResponse({ status, error, url: 'http://host/v2/api/call' });

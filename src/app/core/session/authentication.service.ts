@@ -3,17 +3,19 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { lazyLoad } from '../async/lazy-load';
 import { BackendApi } from '../backend/backend-api';
-import { EventService } from '../events/event.service';
+import { ClientSettings } from '../config/settings.model';
 import { filterUserSettings } from '../settings/settings-merge';
-import { ClientSettings } from '../settings/settings.model';
 import { SettingsService } from '../settings/settings.service';
-import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { InvalidTokenError } from '../token/invalid-token.error';
+import { JwtService } from '../token/jwt.service';
+import { usableClaims } from '../token/usable-claims';
 import { User } from '../user/user.model';
-import { UserService } from '../user/user.service';
 import { CleanService } from './clean.service';
-import { JwtService } from './jwt.service';
+import { EventService } from './event.service';
 import { SIGN_IN_TASKS } from './sign-in-tasks';
+import { UserService } from './user.service';
 
 // The digest is needed only to sign in: it loads then, not with the first screen.
 const digest = lazyLoad(() => import('./md5-digest').then((module) => module.md5Hex));
@@ -25,7 +27,7 @@ const digest = lazyLoad(() => import('./md5-digest').then((module) => module.md5
 export const LOGIN_TIMEOUT_MS = 10_000;
 
 interface LoginReply {
-  jwt: string;
+  jwt?: unknown;
   client_settings?: Partial<ClientSettings> | null;
 }
 
@@ -41,23 +43,29 @@ export class AuthenticationService {
   private readonly clean = inject(CleanService);
   private readonly signInTasks = inject(SIGN_IN_TASKS);
 
-  /** Signs in against the back end; rejects with the HTTP error or any failure after the reply. */
+  /**
+   * Signs in against the back end; rejects with the HTTP error, with {@link InvalidTokenError} when the
+   * reply's token cannot be kept (before anything is stored or removed), or with any later failure.
+   */
   async login(email: string, password: string): Promise<void> {
     const md5Hex = await digest();
     const reply = await firstValueFrom(
       this.http
-        .post<LoginReply>(BackendApi.login(), { email, password: md5Hex(password) })
+        .post<LoginReply | null>(BackendApi.login(), { email, password: md5Hex(password) })
         .pipe(timeout(LOGIN_TIMEOUT_MS)),
     );
-    const claims = this.jwt.decode(reply?.jwt ?? '');
+    const token = reply?.jwt;
+    // Checked before the change-of-user clean-up: a malformed e-mail claim would read as another
+    // driver and remove this one's unsent work.
+    const claims = usableClaims(token);
     await this.checkUser(claims.email);
     await Promise.all([
       this.users.setUser(claims),
-      this.jwt.set(reply.jwt),
+      this.jwt.set(token as string),
       // The token's preferences pass the same filter as at start, so a missing or empty record gives
       // the defaults and a new driver never inherits the previous driver's settings.
       this.settings.setUserSettings(filterUserSettings(claims.preferences)),
-      this.settings.setClientSettings(reply.client_settings),
+      this.settings.setClientSettings(reply?.client_settings),
       ...this.signInTasks.map((task) => task(claims)),
     ]);
     this.events.logged(claims);
@@ -129,12 +137,11 @@ export class AuthenticationService {
   }
 
   private async validClaims(): Promise<User | null> {
-    const token = await this.jwt.get();
-    if (!token || this.jwt.isExpired(token)) return null;
     try {
-      return this.jwt.decode(token);
-    } catch {
-      return null;
+      return usableClaims(await this.jwt.get());
+    } catch (error: unknown) {
+      if (error instanceof InvalidTokenError) return null;
+      throw error;
     }
   }
 }

@@ -1,11 +1,12 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
-import { JwtService } from '../auth/jwt.service';
 import { BackendApi } from '../backend/backend-api';
-import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
-import { User } from './user.model';
+import { StorageService } from '../storage/storage.service';
+import { JwtService } from '../token/jwt.service';
+import { User } from '../user/user.model';
+import { EventService } from './event.service';
 
 const SIGNATURE_CHECK_SKIP_SECONDS = 15 * 24 * 3600;
 
@@ -15,9 +16,12 @@ export class UserService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
   private readonly jwt = inject(JwtService);
+  private readonly events = inject(EventService);
 
-  /** The current driver's claims; replaced at every sign-in, restore and guard check. */
-  user: User | null = null;
+  /** The current driver's claims; replaced at every sign-in, restore, guard check and new signature. */
+  get user(): User | null {
+    return this.events.latestClaims();
+  }
   /** The temporary signature id used until a new signature has been uploaded. */
   tmpSignature: string | null = null;
   /** Unix time in seconds until which the signature check is skipped. */
@@ -32,7 +36,7 @@ export class UserService {
 
   /** Keeps the claims; a driver without a signature id on record picks up his stored temporary id. */
   async setUser(claims: User): Promise<void> {
-    this.user = claims;
+    this.events.updateClaims(claims);
     if (claims.id_document_signature == null) {
       this.tmpSignature = await this.storage.get<string>(STORAGE_KEY.TMP_SIGNATURE);
     }
@@ -64,7 +68,7 @@ export class UserService {
     );
     const claims = this.jwt.decode(reply.jwt);
     await this.jwt.set(reply.jwt);
-    this.user = claims;
+    this.events.updateClaims(claims);
   }
 
   async setTempSignature(id: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
-import { InvalidTokenError } from './invalid-token.error';
+import { InvalidTokenError } from '../token/invalid-token.error';
 
 /** The translation key that tells the driver why signing in, a recovery or a reset failed. */
 export type AuthFailureMessage =

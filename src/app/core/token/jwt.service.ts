@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { StorageService } from '../storage/storage.service';
 import { TOKEN_NAME } from '../storage/storage-keys';
 import { User } from '../user/user.model';
+import { InvalidTokenError } from './invalid-token.error';
 import { decodeClaims, expirationDate, isExpired } from './jwt-claims';
+import { usableClaims } from './usable-claims';
 
 /** Stores, decodes and dates the driver's JWT. */
 @Injectable({ providedIn: 'root' })
@@ -31,6 +33,21 @@ export class JwtService {
 
   remove(): Promise<void> {
     return this.storage.remove(TOKEN_NAME);
+  }
+
+  /**
+   * Replaces the stored token with one the back end sent back for the signed-in driver. A reply
+   * token that is unusable, or names another driver than the stored one (or finds none stored, as
+   * after a logout), rejects with {@link InvalidTokenError} and the stored token stays.
+   */
+  async renew(token: unknown): Promise<User> {
+    const claims = usableClaims(token);
+    const current = decodeClaims(await this.get());
+    if (current?.email !== claims.email) {
+      throw new InvalidTokenError('The token does not name the signed-in driver');
+    }
+    await this.set(token as string);
+    return claims;
   }
 
   /** The expiry, or null when the token has no `exp` claim. */
