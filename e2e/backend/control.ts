@@ -194,6 +194,13 @@ async function driverRoute(
               : value;
       }
       return json(summary(driver));
+    case 'POST token-overrides':
+      if (!isRecord(body)) return bad('claims must be an object');
+      driver.tokenOverrides = structuredClone(body);
+      return json({ jwt: issueToken(driver), claims: driverClaims(driver) });
+    case 'DELETE token-overrides':
+      driver.tokenOverrides = {};
+      return json({ ok: true });
     case 'GET requests':
       return json(filterRequests(driver.requests, query));
     case 'DELETE requests':

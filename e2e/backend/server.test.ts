@@ -58,6 +58,21 @@ describe('sign-in', () => {
     assert.ok(reply.client_settings);
   });
 
+  it('signs tokens with the claims a test overrides, as given, until it clears them', async () => {
+    const { email } = newDriver();
+    const overrides = `/__control/drivers/${encodeURIComponent(email)}/token-overrides`;
+    assert.equal((await post(overrides, { email: 42, mdp: null, exp: 1 })).status, 200);
+    const malformed = verifyJwt(await login(email, 'secret'));
+    assert.ok(!malformed.ok && malformed.problem === 'expired', 'signed, with the given exp');
+    assert.equal(malformed.claims['email'], 42);
+    assert.ok(!('mdp' in malformed.claims));
+
+    assert.equal((await fetch(base + overrides, { method: 'DELETE' })).status, 200);
+    const restored = verifyJwt(await login(email, 'secret'));
+    assert.ok(restored.ok);
+    assert.equal(restored.claims['email'], email);
+  });
+
   it('refuses a wrong digest, the plain password and an unknown account with 401', async () => {
     const { email } = newDriver();
     const cases: [string, string, string][] = [

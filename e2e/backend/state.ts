@@ -147,6 +147,11 @@ export interface Driver {
   mdp: string;
   /** The claims of the driver's tokens besides `email`, `mdp`, `iat` and `exp`. */
   claims: Claims;
+  /**
+   * Claims written as given over every later token, `email`, `mdp` and `exp` included (null drops
+   * the claim): the way a test makes the back end hand out a malformed token.
+   */
+  tokenOverrides: Claims;
   /** Lifetime of a new token in seconds; null gives tokens without `exp`. */
   tokenTtlSeconds: number | null;
   /** `client_settings` of the login reply; null leaves it out of the reply. */
@@ -262,6 +267,7 @@ export class BackendState {
       passwordDigest: md5Hex(input.password),
       mdp: input.mdp ?? (typeof claimedMdp === 'string' ? claimedMdp : randomBytes(16).toString('hex')),
       claims,
+      tokenOverrides: {},
       tokenTtlSeconds: input.tokenTtlSeconds === undefined ? 24 * 3600 : input.tokenTtlSeconds,
       clientSettings:
         input.clientSettings === undefined ? clone(DEFAULT_CLIENT_SETTINGS) : clone(input.clientSettings),

@@ -182,6 +182,19 @@ export class FakeBackend {
     return this.call('POST', this.driverPath(email, 'claims'), claims);
   }
 
+  /**
+   * Makes the driver's later tokens carry these claims as given, `email`, `mdp` and `exp` included
+   * (null drops a claim): a malformed token from a back end that signs it. Returns such a token.
+   */
+  malformTokens(email: string, claims: Record<string, unknown>): Promise<{ jwt: string; claims: unknown }> {
+    return this.call('POST', this.driverPath(email, 'token-overrides'), claims);
+  }
+
+  /** The driver's tokens are well-formed again. */
+  async clearTokenOverrides(email: string): Promise<void> {
+    await this.call('DELETE', this.driverPath(email, 'token-overrides'));
+  }
+
   /** A fresh token of the driver. */
   token(email: string): Promise<{ jwt: string; claims: DriverClaims }> {
     return this.call('POST', this.driverPath(email, 'token'));

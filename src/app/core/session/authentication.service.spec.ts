@@ -9,6 +9,7 @@ import { AppConstants } from '../config/app-constants';
 import { NotificationService } from '../notification/notification.service';
 import { SettingsService } from '../settings/settings.service';
 import { KEYS_REMOVED_ON_USER_CHANGE } from '../storage/storage-keys';
+import { InvalidTokenError } from '../token/invalid-token.error';
 import { User } from '../user/user.model';
 import { AuthenticationService } from './authentication.service';
 import { EventService } from './event.service';
@@ -171,12 +172,63 @@ describe('login', () => {
   });
 });
 
+describe('a login reply whose token cannot be kept', () => {
+  const { email: _email, ...withoutEmail } = driverClaims();
+  const { mdp: _mdp, ...withoutMdp } = driverClaims();
+  /** The same driver's unsent work from an earlier session on this phone. */
+  const queuedWork = (): [string, unknown][] => [
+    ['user:hash', md5Hex('driver@kovra.fr')],
+    ['jwt', tokenFor(driverClaims({ exp: 1 }))],
+    ['outbox', [{ id: 'report-1' }, { id: 'report-2' }]],
+    ['outbox:signature', [{ id: 'signature-1' }]],
+    ['user:tmp_signature', '12345666-0000-4000-8000-000000000001'],
+    ['settings:user', { ...AppConstants.DEFAULT_USER_SETTINGS, language: 'es' }],
+  ];
+
+  it.each([
+    ['an e-mail claim that is a number', { jwt: tokenFor({ ...driverClaims(), email: 42 }) }],
+    ['no e-mail claim', { jwt: tokenFor(withoutEmail) }],
+    ['no realtime password', { jwt: tokenFor(withoutMdp) }],
+    ['a menu that is a text', { jwt: tokenFor({ ...driverClaims(), menu: 'PLANNING' }) }],
+    ['an expired token', { jwt: tokenFor(driverClaims({ exp: Math.floor(Date.now() / 1000) - 60 })) }],
+    ['a token that does not decode', { jwt: 'garbage' }],
+    ['no token', { client_settings: {} }],
+    ['a token that is not a text', { jwt: { email: 'driver@kovra.fr' } }],
+    ['an empty reply', null],
+  ])('rejects %s with InvalidTokenError, storing and removing nothing', async (_case, reply) => {
+    const storage = new MemoryStorage();
+    for (const [key, value] of queuedWork()) storage.data.set(key, value);
+    const { auth, events, backend, signInTask } = setup(storage);
+    await settle();
+    const before = new Map(storage.data);
+    const writes = [vi.spyOn(storage, 'set'), vi.spyOn(storage, 'remove')];
+
+    const login = auth.login('driver@kovra.fr', 'secret');
+    const request = await vi.waitFor(() => {
+      const [found] = backend.match(LOGIN_URL);
+      if (!found) throw new Error('no login request yet');
+      return found;
+    });
+    request.flush(reply);
+
+    await expect(login).rejects.toBeInstanceOf(InvalidTokenError);
+    await settle();
+    expect(new Map(storage.data)).toEqual(before);
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
+    expect(signInTask).not.toHaveBeenCalled();
+    expect(events.userSignal()).toBeNull();
+    backend.verify();
+  });
+});
+
 describe('restore and guard check', () => {
   it.each([
     ['an unexpired token', true, tokenFor(driverClaims())],
     ['a token without exp', true, tokenFor({ ...driverClaims(), exp: undefined })],
     ['an expired token', false, tokenFor(driverClaims({ exp: 1 }))],
     ['an undecodable token', false, 'garbage'],
+    ['a token whose e-mail is a number', false, tokenFor({ ...driverClaims(), email: 42 })],
+    ['a token without realtime password', false, tokenFor({ ...driverClaims(), mdp: undefined })],
   ])('starts from %s signed in: %s', async (_case, restored, token) => {
     const storage = new MemoryStorage();
     storage.data.set('jwt', token);
