@@ -173,8 +173,9 @@ describe('login', () => {
 });
 
 describe('a login reply whose token cannot be kept', () => {
-  const { email: _email, ...withoutEmail } = driverClaims();
-  const { mdp: _mdp, ...withoutMdp } = driverClaims();
+  // A claim set to undefined is left out of the token.
+  const withoutEmail = { ...driverClaims(), email: undefined };
+  const withoutMdp = { ...driverClaims(), mdp: undefined };
   /** The same driver's unsent work from an earlier session on this phone. */
   const queuedWork = (): [string, unknown][] => [
     ['user:hash', md5Hex('driver@kovra.fr')],

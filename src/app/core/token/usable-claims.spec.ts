@@ -8,13 +8,8 @@ const claims = (overrides: Record<string, unknown>) => ({
   ...driverClaims({ exp: inSeconds(3600) }),
   ...overrides,
 });
-const without = (claim: string) => {
-  const { [claim]: _dropped, ...rest } = driverClaims({ exp: inSeconds(3600) }) as unknown as Record<
-    string,
-    unknown
-  >;
-  return rest;
-};
+// A claim set to undefined is left out of the token.
+const without = (claim: string) => claims({ [claim]: undefined });
 
 /** What the check throws for the token, or undefined when it keeps it. */
 function refusal(token: unknown): unknown {
