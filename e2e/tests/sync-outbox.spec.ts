@@ -1,4 +1,4 @@
-import { type BrowserContext, type Page, expect } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { test } from './support/profile';
 import { temporaryDocumentId } from '../../src/app/core/utils/temporary-id';
 import {

@@ -17,7 +17,6 @@ export function setErrorSink(next: ErrorSink | undefined): void {
 /** Reports an error under a tag ("Service.operation"): a console line and a diagnostic log entry. */
 export function reportError(tag: string, error: unknown): void {
   const detail = describeError(error);
-  // eslint-disable-next-line no-console -- the app's one console line for failures
   console.error(tag, detail);
   try {
     sink?.(tag, detail);

@@ -1,4 +1,4 @@
-import { CssProperties, ServerStyle, cssFromServerStyle, cssFromStoredStyle } from '../logic/style-mapping';
+import { CssProperties, ServerStyle, cssFromServerStyle, cssFromStoredStyle } from './style-mapping';
 import { asRecord } from './plain';
 
 /** A display style: an id and the display properties it sets. */

@@ -1,4 +1,4 @@
-import { canIActOnActivity, canISeeActivity } from '../logic/order-rule';
+import { canIActOnActivity, canISeeActivity } from './order-rule';
 import { Activity } from './activity';
 import { Button } from './button';
 import { ElementStyle } from './element-style';
