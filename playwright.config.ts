@@ -33,10 +33,11 @@ export default defineConfig({
     { name: 'desktop', use: { browserName: 'chromium', viewport: { width: 1366, height: 900 } } },
   ],
   webServer: {
-    // Serves the local build, which `npm test` makes before the suite starts.
+    // Serves the local build, which `npm test` makes for this host before the suite starts. A server
+    // already on the port is refused, never reused: it may be another build or another run's.
     command: `npx tsx e2e/backend/main.ts --port ${backendPort} --static dist/kovralumen/browser`,
     url: `${baseURL}/__control/health`,
-    reuseExistingServer: !process.env['CI'],
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

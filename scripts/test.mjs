@@ -1,15 +1,22 @@
-// `npm test`: the unit tests (Vitest through `ng test`), then the end-to-end suite (Playwright in the
-// system's Chromium against the fake back end serving the local build). Ends with one line
-// `N passed, N failed` (`, N skipped` when any) summed over them all (the fake back end's own tests too), and exits non-zero when anything failed.
+// `npm test`: the checks (lint, format, the UI-kit seam), the unit tests (Vitest through `ng test`), the
+// fake back end's and the scripts' own tests, then the end-to-end suite (Playwright in the system's
+// Chromium against a fake back end of its own serving the local build). Ends with one line
+// `N passed, N failed` (`, N skipped` when any) summed over them all, a check counting as one, and exits
+// non-zero when anything failed.
 //
-//   node scripts/test.mjs               both
-//   node scripts/test.mjs --unit-only   the unit tests alone
+//   node scripts/test.mjs               everything
+//   node scripts/test.mjs --unit-only   the unit, back-end and script tests alone
 //   node scripts/test.mjs --e2e-only    the end-to-end suite alone; further arguments go to Playwright
+//
+// The end-to-end suite builds the app for, and starts its fake back end on, KL_BACKEND_HOST when set
+// (refusing when its port is taken) or a free port of localhost: never a server that was already there.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildLocal } from './build-local.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { testBackendHost } from './lib/backend-host.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const resultsDir = join(root, 'test-results');
@@ -139,31 +146,58 @@ export function countTap(text) {
   return { passed: read('pass'), failed: read('fail'), skipped: read('skipped') + read('todo'), notes: [] };
 }
 
-/** Runs the fake back end's own tests (Node's test runner). */
-async function backendTests() {
-  const files = readdirSync(join(root, 'e2e', 'backend'))
-    .filter((name) => name.endsWith('.test.ts'))
-    .map((name) => join('e2e', 'backend', name));
+/** The files below `dir` (relative to the root) whose names end with `suffix`. */
+function filesEndingWith(dir, suffix) {
+  const found = [];
+  for (const name of readdirSync(join(root, dir))) {
+    const path = join(dir, name);
+    if (statSync(join(root, path)).isDirectory()) found.push(...filesEndingWith(path, suffix));
+    else if (name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+/** Runs test files with Node's test runner (through tsx, for TypeScript); `who` names them in notes. */
+async function nodeTests(who, files) {
   if (files.length === 0) return { passed: 0, failed: 0, skipped: 0, notes: [] };
   const output = [];
   const code = await run('npx', ['tsx', '--test', '--test-reporter=tap', ...files], {}, output);
   const counts = countTap(output.join(''));
   if (code !== 0 && counts.failed === 0) {
     counts.failed++;
-    counts.notes.push(`the back end's tests exited ${code} with no failed test`);
+    counts.notes.push(`${who} exited ${code} with no failed test`);
   }
   return counts;
 }
 
-/** Builds the local app once, then runs the end-to-end suite against it in `chromium`. */
-async function endToEndTests(chromium) {
-  // The back-end host is compiled into the local build, so it follows KL_BACKEND_HOST like the suite does.
-  const host = process.env['KL_BACKEND_HOST'];
-  if (host !== undefined && !/^[\w.-]+(:\d+)?$/.test(host)) {
-    return { passed: 0, failed: 1, skipped: 0, notes: [`KL_BACKEND_HOST is not a host[:port]: ${host}`] };
+/**
+ * The checks that run before the tests: each counts as one passed or one failed, with a note.
+ * @returns {Promise<Counts>}
+ */
+async function checks() {
+  const counts = { passed: 0, failed: 0, skipped: 0, notes: [] };
+  const all = [
+    ['lint', 'npx', ['ng', 'lint']],
+    ['format', 'npx', ['prettier', '--check', '.']],
+    ['UI-kit seam', 'node', [join('scripts', 'check-kit.mjs')]],
+  ];
+  for (const [name, command, commandArgs] of all) {
+    const line = [command, ...commandArgs].join(' ');
+    console.log(`\n> ${line}`);
+    const code = await run(command, commandArgs);
+    if (code === 0) counts.passed++;
+    else {
+      counts.failed++;
+      counts.notes.push(`${name} check failed (\`${line}\` exited ${code}): see its errors above`);
+    }
   }
-  const define = host ? ['--define', `KL_BACKEND_HOST='${host}'`] : [];
-  const built = await run('npx', ['ng', 'build', '--configuration', 'local', ...define]);
+  return counts;
+}
+
+/** Builds the local app for `host`, then runs the end-to-end suite against it in `chromium`. */
+async function endToEndTests(chromium, host) {
+  console.log(`\nend-to-end tests against a fake back end of their own on ${host}`);
+  const built = await buildLocal(host);
   if (built !== 0) {
     return {
       passed: 0,
@@ -174,7 +208,10 @@ async function endToEndTests(chromium) {
   }
 
   rmSync(e2eReport, { force: true });
-  const code = await run('npx', ['playwright', 'test', ...playwrightArgs], { CHROMIUM_PATH: chromium });
+  const code = await run('npx', ['playwright', 'test', ...playwrightArgs], {
+    CHROMIUM_PATH: chromium,
+    KL_BACKEND_HOST: host,
+  });
   const report = readJson(e2eReport);
   if (!report) {
     return {
@@ -198,26 +235,38 @@ function summary({ passed, failed, skipped }) {
 
 async function main() {
   mkdirSync(resultsDir, { recursive: true });
-  // Before anything runs: without a browser the run stops here, saying how to get one.
+  // Before anything runs: without a browser, or on a taken port, the run stops here, saying why.
   let chromium;
+  let host;
   if (runE2e) {
     try {
       chromium = ensureChromium();
+      host = await testBackendHost(process.env['KL_BACKEND_HOST']);
     } catch (error) {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);
     }
   }
   const parts = [];
-  if (runUnit) parts.push(['unit', await unitTests()]);
-  if (runUnit) parts.push(['back-end', await backendTests()]);
-  if (runE2e) parts.push(['e2e', await endToEndTests(chromium)]);
+  if (runUnit && runE2e) parts.push(['checks', await checks()]);
+  if (runUnit) parts.push(['unit tests', await unitTests()]);
+  if (runUnit) {
+    parts.push([
+      'back-end tests',
+      await nodeTests("the back end's tests", filesEndingWith('e2e/backend', '.test.ts')),
+    ]);
+    parts.push([
+      'script tests',
+      await nodeTests("the scripts' tests", filesEndingWith('scripts', '.test.mjs')),
+    ]);
+  }
+  if (runE2e) parts.push(['e2e tests', await endToEndTests(chromium, host)]);
 
   const total = { passed: 0, failed: 0, skipped: 0 };
   console.log('');
   for (const [name, counts] of parts) {
     for (const note of counts.notes) console.log(`note: ${note}`);
-    console.log(`${name} tests: ${summary(counts)}`);
+    console.log(`${name}: ${summary(counts)}`);
     total.passed += counts.passed;
     total.failed += counts.failed;
     total.skipped += counts.skipped;

@@ -18,7 +18,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const staticDir = resolve(values.static ?? 'dist/kovralumen/browser');
 
-const backend = await startFakeBackend({ port, staticDir });
+const backend = await startFakeBackend({ port, staticDir }).catch((error: unknown) => {
+  // A port taken while the app was building: one line rather than a stack trace.
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(`fake back end: port ${port} is already in use`);
+  process.exit(1);
+});
 if (values.demo) seedDemo(backend.state);
 console.log(`fake back end on http://localhost:${backend.port} (app files from ${staticDir})`);
 
