@@ -55,7 +55,10 @@ const layerZones = [
         message: `${feature}/ may not import ${other}/ (see featureUses in eslint.config.js).`,
       })),
   ),
-  // Records are the bottom of a feature: its logic works on them, never the reverse.
+];
+
+/** Records are the bottom of a feature: its logic works on them, never the reverse. */
+const modelZones = [
   ...features.map((feature) => ({
     target: `${app(feature)}/model`,
     from: `${app(feature)}/logic`,
@@ -116,8 +119,13 @@ export default tseslint.config(
           ],
         },
       ],
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...modelZones] }],
     },
+  },
+  {
+    // A spec may check records together with the logic that works on them.
+    files: ['src/**/*.spec.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // The one error reporter: its console line is the app's only one.
