@@ -160,7 +160,7 @@ test.describe('alerts page', () => {
     await dialogButton(page, 'OK').click();
     await expect(rows(page).locator('.kl-alert-content')).toHaveText(['Contrôle planning', 'Type inconnu']);
     await expect(trash).toHaveCount(0);
-    await expect(headerButtons(page).locator('ion-button.kl-alerts-menu')).toBeVisible();
+    await expect(headerButtons(page).locator('ion-button.kl-page-menu')).toBeVisible();
     await expect.poll(() => storedIds(page)).toEqual(['a-mid', 'a-odd']);
   });
 
@@ -168,7 +168,7 @@ test.describe('alerts page', () => {
     page,
   }, testInfo) => {
     await openAlerts(page);
-    const menuButton = headerButtons(page).locator('ion-button.kl-alerts-menu');
+    const menuButton = headerButtons(page).locator('ion-button.kl-page-menu');
 
     await menuButton.click();
     const popover = page.locator('ion-popover kl-popover');

@@ -1,41 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { OfflineComponent } from '../offline/offline.component';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { MAKER } from './maker';
 
 /** The maker's contact card, its client area, the product logo and the app's version. */
 @Component({
   selector: 'kl-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    OfflineComponent,
-  ],
+  imports: [TranslatePipe, PageHeaderComponent, IonContent, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>{{ 'MENU.A_PROPOS' | translate }}</ion-title>
-        <ion-buttons slot="end"><kl-offline /></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header klPageHeader [title]="'MENU.A_PROPOS'"></ion-header>
     <ion-content class="ion-padding">
       <div class="kl-about">
         <img class="kl-maker-logo" [src]="maker.logo" [alt]="maker.name" />

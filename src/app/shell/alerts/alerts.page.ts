@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@kl/ionic/directives/icon';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent } from '@kl/ionic/directives/proxies';
 import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { PopoverController } from '@kl/ionic/providers/popover-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { checkAlerts } from '../../core/alerts/alert-list';
 import { Alert } from '../../core/alerts/alert.model';
 import { AlertService } from '../../core/alerts/alert.service';
-import { OfflineComponent } from '../offline/offline.component';
+import { EmptyStateComponent } from '../../ui/empty-state/empty-state.component';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { presentPopover } from '../popover/popover.component';
 import { AlertItemComponent } from './alert-item.component';
 
@@ -26,42 +19,26 @@ const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text
 @Component({
   selector: 'kl-alerts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    OfflineComponent,
-    AlertItemComponent,
-  ],
+  imports: [PageHeaderComponent, IonButton, IonIcon, IonContent, EmptyStateComponent, AlertItemComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>{{ 'ALERTES.TITRE' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <kl-offline />
-          @if (selection().length > 0) {
-            <ion-button (click)="removeAlerts()" class="kl-delete-selection">
-              {{ selection().length }}
-              <ion-icon slot="end" name="trash" aria-hidden="true" />
-            </ion-button>
-          } @else {
-            <ion-button (click)="presentPopover($event)" aria-label="menu" class="kl-alerts-menu">
-              <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
-            </ion-button>
-          }
-        </ion-buttons>
-      </ion-toolbar>
+    <ion-header
+      klPageHeader
+      [title]="'ALERTES.TITRE'"
+      [popoverButton]="selection().length === 0"
+      (popoverPressed)="presentPopover($event)"
+    >
+      @if (selection().length > 0) {
+        <ion-button (click)="removeAlerts()" class="kl-delete-selection">
+          {{ selection().length }}
+          <ion-icon slot="end" name="trash" aria-hidden="true" />
+        </ion-button>
+      }
     </ion-header>
     <ion-content>
       @for (alert of alerts(); track alert.id) {
         <kl-alert-item [item]="alert" (checkEvent)="checkAlert(alert)" (selectEvent)="selectItem($event)" />
+      } @empty {
+        <kl-empty-state message="ALERTES_AUCUNE" />
       }
     </ion-content>
   `,

@@ -1,37 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@kl/ionic/directives/proxies';
-import { TranslatePipe } from '@ngx-translate/core';
-import { OfflineComponent } from '../offline/offline.component';
+import { IonContent } from '@kl/ionic/directives/proxies';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
 /** The home tab: the product's faded icon on the home background. */
 @Component({
   selector: 'kl-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    OfflineComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>{{ 'MENU.ACCUEIL' | translate }}</ion-title>
-        <ion-buttons slot="end"><kl-offline /></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header klPageHeader [title]="'MENU.ACCUEIL'"></ion-header>
     <ion-content class="kl-home" [scrollY]="false">
       <div class="kl-home-mark" aria-hidden="true"></div>
     </ion-content>

@@ -3,18 +3,13 @@ import { Router } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonLabel,
   IonList,
   IonListHeader,
-  IonMenuButton,
   IonNote,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
 } from '@kl/ionic/directives/proxies';
 import { IonSelect } from '@kl/ionic/directives/select';
 import { IonToggle } from '@kl/ionic/directives/toggle';
@@ -27,7 +22,7 @@ import { SettingsService } from '../../core/settings/settings.service';
 import { UserSettings } from '../../core/config/settings.model';
 import { ThemeService } from '../../core/settings/theme.service';
 import { UserService } from '../../core/session/user.service';
-import { OfflineComponent } from '../offline/offline.component';
+import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 
 /** The driver's account and the app's language, text size, sounds and theme. */
 @Component({
@@ -35,11 +30,7 @@ import { OfflineComponent } from '../offline/offline.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonList,
     IonListHeader,
@@ -50,7 +41,6 @@ import { OfflineComponent } from '../offline/offline.component';
     IonSelect,
     IonSelectOption,
     IonToggle,
-    OfflineComponent,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',

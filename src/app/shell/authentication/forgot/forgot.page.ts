@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonInput } from '@kl/ionic/directives/input';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent, IonItem, IonList } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { recoveryFailureMessage } from '../../../core/session/auth-failure';
@@ -19,6 +9,9 @@ import { AuthenticationService } from '../../../core/session/authentication.serv
 import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
+import { FieldErrorComponent } from '../../../ui/field-error/field-error.component';
+import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
+import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 
 @Component({
   selector: 'kl-forgot',
@@ -26,27 +19,22 @@ import { NotificationService } from '../../../core/notification/notification.ser
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     IonBackButton,
-    IonTitle,
+    SignInBrandComponent,
     IonContent,
     IonList,
     IonItem,
     IonInput,
-    IonNote,
+    FieldErrorComponent,
     IonButton,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/authentication/login" /></ion-buttons>
-        <ion-title>{{ 'MDP_OUBLIE' | translate }}</ion-title>
-      </ion-toolbar>
+    <ion-header klPageHeader [title]="'MDP_OUBLIE'" [offlineIndicator]="false">
+      <ion-back-button defaultHref="/authentication/login" />
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="kl-auth-brand"><img src="assets/icons/icon.svg" alt="" width="96" height="96" /></div>
+      <kl-sign-in-brand />
       <form [formGroup]="form" (ngSubmit)="submit()" class="kl-auth-form">
         <ion-list lines="full">
           <ion-item>
@@ -62,13 +50,7 @@ import { NotificationService } from '../../../core/notification/notification.ser
               [label]="'LOGIN.EMAIL' | translate"
             />
           </ion-item>
-          @if (form.controls.email; as email) {
-            @if ((email.dirty || email.touched) && email.hasError('required')) {
-              <ion-note color="danger" class="kl-auth-field-error">{{
-                'ERREUR.EMAIL_REQUIS' | translate
-              }}</ion-note>
-            }
-          }
+          <kl-field-error [control]="form.controls.email" error="required" message="ERREUR.EMAIL_REQUIS" />
         </ion-list>
         <ion-button type="submit" expand="block" [disabled]="form.invalid">{{
           'ENVOYER' | translate

@@ -9,7 +9,6 @@ import {
   IonInputPasswordToggle,
   IonItem,
   IonList,
-  IonNote,
   IonText,
 } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +18,8 @@ import { AuthenticationService } from '../../../core/session/authentication.serv
 import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
+import { FieldErrorComponent } from '../../../ui/field-error/field-error.component';
+import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 
 /** The longest the loader stays up while the back end does not answer. */
 const LOGIN_LOADER_MAX_MS = 10_000;
@@ -31,11 +32,12 @@ const LOGIN_LOADER_MAX_MS = 10_000;
     RouterLink,
     TranslatePipe,
     IonContent,
+    SignInBrandComponent,
     IonList,
     IonItem,
     IonInput,
     IonInputPasswordToggle,
-    IonNote,
+    FieldErrorComponent,
     IonText,
     IonButton,
   ],

@@ -3,17 +3,7 @@ import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angula
 import { Router } from '@angular/router';
 import { ViewDidLeave } from '@ionic/angular/common';
 import { IonInput } from '@kl/ionic/directives/input';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent, IonItem, IonList } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { resetFailureMessage } from '../../../core/session/auth-failure';
@@ -22,6 +12,9 @@ import { ConnectivityService } from '../../../core/connectivity/connectivity.ser
 import { reportError } from '../../../core/log/report-error';
 import { ToastOptions } from '../../../core/notification/toast-queue';
 import { NotificationService } from '../../../core/notification/notification.service';
+import { FieldErrorComponent } from '../../../ui/field-error/field-error.component';
+import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
+import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 import { matchPassword } from '../match-password.validator';
 
 const BACK_TO_LOGIN_DELAY_MS = 1500;
@@ -33,27 +26,22 @@ const EXPIRED_LINK_TOAST_MS = 5000;
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     IonBackButton,
-    IonTitle,
+    SignInBrandComponent,
     IonContent,
     IonList,
     IonItem,
     IonInput,
-    IonNote,
+    FieldErrorComponent,
     IonButton,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/authentication/login" /></ion-buttons>
-        <ion-title>{{ 'NOUVEAU_MOT_DE_PASSE' | translate }}</ion-title>
-      </ion-toolbar>
+    <ion-header klPageHeader [title]="'NOUVEAU_MOT_DE_PASSE'" [offlineIndicator]="false">
+      <ion-back-button defaultHref="/authentication/login" />
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="kl-auth-brand"><img src="assets/icons/icon.svg" alt="" width="96" height="96" /></div>
+      <kl-sign-in-brand />
       <form [formGroup]="form" (ngSubmit)="submit()" class="kl-auth-form">
         <ion-list lines="full">
           <ion-item>
@@ -66,13 +54,7 @@ const EXPIRED_LINK_TOAST_MS = 5000;
               [label]="'LOGIN.MDP' | translate"
             />
           </ion-item>
-          @if (form.controls.password; as password) {
-            @if ((password.dirty || password.touched) && password.hasError('required')) {
-              <ion-note color="danger" class="kl-auth-field-error">{{
-                'ERREUR.MDP_REQUIS' | translate
-              }}</ion-note>
-            }
-          }
+          <kl-field-error [control]="form.controls.password" error="required" message="ERREUR.MDP_REQUIS" />
           <ion-item>
             <ion-input
               formControlName="confirmPassword"
@@ -83,18 +65,17 @@ const EXPIRED_LINK_TOAST_MS = 5000;
               [label]="'LOGIN.CONFIRMATION' | translate"
             />
           </ion-item>
-          @if (form.controls.confirmPassword; as confirmation) {
-            @if ((confirmation.dirty || confirmation.touched) && confirmation.hasError('required')) {
-              <ion-note color="danger" class="kl-auth-field-error">
-                {{ 'ERREUR.CONFIRMATION_REQUISE' | translate }}
-              </ion-note>
-            }
-            @if (confirmation.hasError('MatchPassword')) {
-              <ion-note color="danger" class="kl-auth-field-error">
-                {{ 'ERREUR.MDP_CONFIRMATION_PAS_IDENTIQUES' | translate }}
-              </ion-note>
-            }
-          }
+          <kl-field-error
+            [control]="form.controls.confirmPassword"
+            error="required"
+            message="ERREUR.CONFIRMATION_REQUISE"
+          />
+          <kl-field-error
+            [control]="form.controls.confirmPassword"
+            error="MatchPassword"
+            message="ERREUR.MDP_CONFIRMATION_PAS_IDENTIQUES"
+            [immediate]="true"
+          />
         </ion-list>
         <ion-button type="submit" expand="block" [disabled]="form.invalid">{{
           'ENVOYER' | translate
