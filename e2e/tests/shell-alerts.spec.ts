@@ -185,6 +185,7 @@ test.describe('alerts page', () => {
     await expect.poll(() => storedIds(page)).toEqual([]);
     await expect(tabBadge(page)).toHaveCount(0);
     await expect(currentPage(page).locator('ion-title')).toHaveText('Alertes');
+    await expect(currentPage(page).locator('kl-empty-state')).toHaveText('Aucune alerte');
     await screenshotWithoutOverflow(page, testInfo, 'alerts-empty');
   });
 });
