@@ -84,7 +84,9 @@ export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
   if (!(await splitPaneShown(page))) {
     if ((await page.locator('ion-menu.show-menu').count()) === 0) {
-      await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+      // The shown page's own button: a page still leaving in its transition has one too, which the
+      // end of the transition hides.
+      await currentPage(page).locator('ion-menu-button').click();
       await expect(menu).toHaveClass(/show-menu/);
     }
     await expect.poll(() => menuSlideOffset(page)).toBe(0);
