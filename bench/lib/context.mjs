@@ -58,6 +58,19 @@ export function createContext() {
       }),
 
     /**
+     * The minimal app's production build (the one that the bundle figure measures), served by the
+     * fake back end on a free port, so that both apps reach the browser the same way.
+     * @returns {Promise<{ url: string, browserDir: string }>}
+     */
+    servedBaseline: () =>
+      once('served baseline', async () => {
+        const build = await context.build('baseline', 'production');
+        const backend = await startBackend({ port: await freePort(), staticDir: build.browserDir });
+        cleanups.push(backend.stop);
+        return { url: backend.url, browserDir: build.browserDir };
+      }),
+
+    /**
      * Headless Chromium (the system's, with the flags of a closed network).
      * @returns {Promise<import('@playwright/test').Browser>}
      */
