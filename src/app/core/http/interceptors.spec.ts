@@ -78,6 +78,19 @@ describe('bearer token', () => {
     request.flush({});
     await call;
   });
+
+  it("sends a request for the app's own files while the store is still opening", () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideMemoryStorage(new MemoryStorage(false)),
+        { provide: HTTP_INTERCEPTORS, useClass: JwtInterceptor, multi: true },
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+      ],
+    });
+    TestBed.inject(HttpClient).get('./assets/i18n/fr.json').subscribe();
+    TestBed.inject(HttpTestingController).expectOne('./assets/i18n/fr.json').flush({});
+  });
 });
 
 describe('call log', () => {
