@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { reportError } from './app/core/log/report-error';
 import { FirstScreen } from './app/core/navigation/first-screen';
 import { environment } from './environments/environment';
 
@@ -17,6 +18,6 @@ bootstrapApplication(AppComponent, appConfig)
       .get(FirstScreen)
       .shown.then(() => import('swiper/element/bundle'))
       .then(({ register }) => register())
-      .catch((error: unknown) => console.error('slider registration failed', error));
+      .catch((error: unknown) => reportError('slider registration', error));
   })
   .catch((error: unknown) => console.error(error));
