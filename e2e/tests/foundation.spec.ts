@@ -1,5 +1,5 @@
-import { type BrowserContext, type Page, expect } from '@playwright/test';
-import { test } from './support/profile';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import {
   STORE_DATABASE,
   STORE_NAME,

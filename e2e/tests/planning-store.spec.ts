@@ -1,5 +1,5 @@
-import { type BrowserContext, type Page, expect } from '@playwright/test';
-import { test } from './support/profile';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activityReport } from '../../src/app/planning/logic/report-builder';
 import { Planning } from '../../src/app/planning/model/planning';
 import { serverPlanning } from '../../src/app/planning/testing/server-planning';

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FakeBackend, type MqttLog, type TestDriver } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
 import { blobValue, readStore, storeKeys, writeStore } from './support/store';

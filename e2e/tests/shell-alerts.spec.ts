@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FakeBackend } from './support/backend';
 import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { currentPage, loginAs, openMenu } from './support/session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FakeBackend } from './support/backend';
 import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs, openMenu, splitPaneShown } from './support/session';

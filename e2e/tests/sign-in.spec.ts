@@ -1,7 +1,9 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, failedRequests, test } from './support/test';
 import { md5Hex as md5 } from '../backend/state';
+import { APP_TIMERS } from './support/app-timers';
 import { FakeBackend, type RecordedRequest } from './support/backend';
-import { loginAs } from './support/session';
+import { loginAs, loginFields } from './support/session';
 import { readStore, storeKeys, writeStore } from './support/store';
 
 const backend = new FakeBackend();
@@ -26,20 +28,18 @@ const PREVIOUS_DRIVER_KEYS = [
 /** Keys that outlive a change of driver. */
 const KEPT_KEYS = ['alerts', 'font:size', 'dark-theme', 'signature:expire'];
 
-const loginForm = (page: Page) => page.locator('kl-login form.kl-auth-form');
-
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/authentication/login');
-  await loginForm(page).locator('ion-input[formcontrolname="email"] input').fill(email);
-  await loginForm(page).locator('ion-input[formcontrolname="password"] input').fill(password);
+  await loginFields(page).email.fill(email);
+  await loginFields(page).password.fill(password);
 }
 
-const connexion = (page: Page) => loginForm(page).getByRole('button', { name: 'Connexion' });
+const connexion = (page: Page) => loginFields(page).submit;
 
 /** Opens the app once so that its store exists, then seeds it. */
 async function seedStore(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.goto('/authentication/login');
-  await expect(loginForm(page)).toBeVisible();
+  await expect(connexion(page)).toBeVisible();
   for (const [key, value] of Object.entries(entries)) await writeStore(page, key, value);
 }
 
@@ -99,7 +99,11 @@ test.describe('login', () => {
     expect(await readStore(page, 'jwt')).toBe(driver.jwt);
   });
 
-  test('shows the error text on a wrong password and stores nothing', async ({ page }) => {
+  test('shows the error text on a wrong password and stores nothing', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(401));
     const driver = await backend.createDriver();
     await fillLogin(page, driver.email, 'not-the-password');
     await connexion(page).click();
@@ -111,13 +115,18 @@ test.describe('login', () => {
     await expect(connexion(page)).toBeEnabled();
   });
 
-  test('leaves the page usable when the back end does not answer', async ({ page }) => {
+  test('leaves the page usable when the back end does not answer', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/TimeoutError/);
+    await page.clock.install();
     const driver = await backend.createDriver();
     await backend.fault(driver.email, { method: 'POST', path: '/authentication/login', hang: true });
     await fillLogin(page, driver.email, driver.password);
     await connexion(page).click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('ion-loading')).toBeHidden({ timeout: 15_000 });
+    // The time-out and the loader's own limit start once the call is on its way.
+    await expect.poll(async () => loginCalls(await backend.requests(driver.email)).length).toBe(1);
+    await page.clock.fastForward(APP_TIMERS.loginTimeoutMs);
+    await expect(page.locator('ion-loading')).toBeHidden();
     expect(await storeKeys(page)).not.toContain('jwt');
 
     await backend.clearFaults(driver.email);
@@ -125,7 +134,8 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('keeps the last ten back-end calls in the call log', async ({ page }) => {
+  test('keeps the last ten back-end calls in the call log', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(failedRequests(401));
     const driver = await backend.createDriver();
     await fillLogin(page, driver.email, 'wrong');
     for (let attempt = 0; attempt < 11; attempt++) {
@@ -182,7 +192,13 @@ test.describe('change of driver', () => {
 });
 
 test.describe('401 from the back end', () => {
-  test('signs out and opens the login page, keeping the stored data', async ({ page }) => {
+  test('signs out and opens the login page, keeping the stored data', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(401));
+    // The sign-out may close the realtime link while it is still subscribing.
+    allowConsoleErrors(/^MqttConnectionService\.subscribe .*Connection closed/);
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
     await backend.fault(driver.email, {
@@ -198,7 +214,8 @@ test.describe('401 from the back end', () => {
     expect(keys).toContain('user:hash');
   });
 
-  test('does nothing more when its body is USER_NOT_FOUND', async ({ page }) => {
+  test('does nothing more when its body is USER_NOT_FOUND', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(failedRequests(401));
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
     await backend.fault(driver.email, {
@@ -234,7 +251,8 @@ test.describe('forgotten password', () => {
     await expect(page).toHaveURL(/\/authentication\/forgot$/);
   });
 
-  test('says the account is unknown on 404', async ({ page }) => {
+  test('says the account is unknown on 404', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(failedRequests(404));
     await openForgot(page, 'nobody-here@test.kovra.fr');
     await expect(page.locator('ion-toast')).toContainText('Compte inconnu');
   });
@@ -250,11 +268,13 @@ test.describe('new password', () => {
   };
 
   test('sends both digests with the link token, then returns to the login page', async ({ page }) => {
+    await page.clock.install();
     const driver = await backend.createDriver();
     const { token } = await backend.resetToken(driver.email);
     await submitReset(page, token, 'new-secret');
     await expect(page.locator('ion-toast')).toContainText('Votre mot de passe à été modifié');
-    await expect(page).toHaveURL(/\/authentication\/login$/, { timeout: 10_000 });
+    await page.clock.fastForward(APP_TIMERS.passwordChangedToastMs + APP_TIMERS.backToLoginMs);
+    await expect(page).toHaveURL(/\/authentication\/login$/);
     const [reset] = (await backend.requests(driver.email)).filter((r) => r.path.endsWith('/password/new'));
     expect(reset.body).toEqual({
       kind: 'json',
@@ -263,7 +283,11 @@ test.describe('new password', () => {
     await loginAs(page, { email: driver.email, password: 'new-secret' });
   });
 
-  test('tells that an expired link must be asked again and stays on the page', async ({ page }) => {
+  test('tells that an expired link must be asked again and stays on the page', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(400));
     const driver = await backend.createDriver();
     const { token } = await backend.resetToken(driver.email, { expired: true });
     await submitReset(page, token, 'new-secret');

@@ -1,4 +1,5 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { serverTrip } from '../../src/app/planning/testing/server-planning';
 import { FakeBackend, type RecordedRequest } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';

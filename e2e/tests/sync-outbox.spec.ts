@@ -1,5 +1,5 @@
-import { type Page, expect } from '@playwright/test';
-import { test } from './support/profile';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { temporaryDocumentId } from '../../src/app/core/utils/temporary-id';
 import {
   type ReportContext,

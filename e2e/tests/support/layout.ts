@@ -1,10 +1,4 @@
-import {
-  type Locator,
-  type Page,
-  type TestInfo,
-  expect,
-  type test as playwrightTest,
-} from '@playwright/test';
+import { type Locator, type Page, type TestInfo, expect } from '@playwright/test';
 import { currentPage, menuSlideOffset } from './session';
 
 /** An element that reaches past the right edge of the window. */
@@ -86,8 +80,13 @@ function overflowsOf(root: Locator): Promise<Overflow[]> {
 /** The smallest phone screen the app is laid out for. */
 export const SMALL_PHONE = { width: 360, height: 740 } as const;
 
+/** What {@link onSmallPhone} needs of a `test`: Playwright's own or an extended one. */
+interface HookedTest {
+  beforeEach(hook: (fixtures: { page: Page }, testInfo: TestInfo) => Promise<void>): void;
+}
+
 /** Runs the file's tests of the phone project on the small phone screen. */
-export function onSmallPhone(test: typeof playwrightTest): void {
+export function onSmallPhone(test: HookedTest): void {
   test.beforeEach(async ({ page }, testInfo) => {
     if (testInfo.project.name === 'phone') await page.setViewportSize(SMALL_PHONE);
   });

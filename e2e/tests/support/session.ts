@@ -8,6 +8,23 @@ export interface DriverCredentials {
 
 const LOGIN_PATH = '/authentication/login';
 const HOME_PATH = '/tabs/home';
+/** The login page's labels and button in the app's three languages. */
+const EMAIL_LABEL = /^(Email|Correo electrónico)$/;
+const PASSWORD_LABEL = /^(Mot de passe|Password|Contraseña)$/;
+const SIGN_IN = /^(Connexion|Sign in|Iniciar sesión)$/;
+
+/** The login page's fields and button, found by their labels. */
+export function loginFields(page: Page): { email: Locator; password: Locator; submit: Locator } {
+  const login = page.locator('kl-login');
+  return {
+    email: login.getByRole('textbox', { name: EMAIL_LABEL }),
+    password: login.getByLabel(PASSWORD_LABEL),
+    submit: login.getByRole('button', { name: SIGN_IN }),
+  };
+}
+
+/** The error line of the login form. */
+export const loginError = (page: Page): Locator => page.locator('kl-login').getByRole('alert');
 
 /**
  * Signs the driver in through the login form and waits for the home tab. When the app shows an
@@ -22,14 +39,11 @@ export async function loginAs(
   if (!new URL(page.url(), 'http://x').pathname.startsWith('/authentication')) {
     await page.goto(LOGIN_PATH);
   }
-  const form = page.locator('kl-login form.kl-auth-form');
-  await expect(form).toBeVisible({ timeout });
+  const { email, password, submit } = loginFields(page);
+  await expect(submit).toBeVisible({ timeout });
   // After a logout the login page comes back in a transition whose end empties the password
   // field: fill again until the tap lands on an enabled button with both values in place.
   await expect(page.locator('kl-login')).not.toHaveClass(/ion-page-(hidden|invisible)/, { timeout });
-  const email = form.locator('ion-input[formcontrolname="email"] input');
-  const password = form.locator('ion-input[formcontrolname="password"] input');
-  const submit = form.getByRole('button', { name: /connexion|sign in|iniciar/i });
   await expect(async () => {
     await email.fill(driver.email);
     await password.fill(driver.password);
@@ -40,7 +54,7 @@ export async function loginAs(
 
   const home = page.waitForURL((url) => url.pathname === HOME_PATH, { timeout });
   const failure = Promise.race([
-    page.locator('kl-login .kl-auth-error').waitFor({ state: 'visible', timeout }),
+    loginError(page).waitFor({ state: 'visible', timeout }),
     page.locator('ion-toast').waitFor({ state: 'visible', timeout }),
   ]).then(
     () => true,
@@ -56,7 +70,7 @@ export async function loginAs(
 }
 
 async function errorText(page: Page): Promise<string> {
-  const line = page.locator('kl-login .kl-auth-error');
+  const line = loginError(page);
   if (await line.isVisible()) return (await line.innerText()).trim();
   const toast = page.locator('ion-toast').last();
   const message = await toast.evaluate((el) => {
@@ -86,7 +100,7 @@ export async function openMenu(page: Page): Promise<Locator> {
     if ((await page.locator('ion-menu.show-menu').count()) === 0) {
       // The shown page's own button: a page still leaving in its transition has one too, which the
       // end of the transition hides.
-      await currentPage(page).locator('ion-menu-button').click();
+      await currentPage(page).getByRole('button', { name: 'menu', exact: true }).click();
       await expect(menu).toHaveClass(/show-menu/);
     }
     await expect.poll(() => menuSlideOffset(page)).toBe(0);
@@ -98,7 +112,7 @@ export async function openMenu(page: Page): Promise<Locator> {
 /** Chooses an entry of the side menu by its label. */
 export async function chooseMenuEntry(page: Page, label: string | RegExp): Promise<void> {
   const menu = await openMenu(page);
-  await menu.locator('kl-menu-content ion-item').filter({ hasText: label }).click();
+  await menu.locator('kl-menu-content').getByRole('button', { name: label }).click();
   if (!(await splitPaneShown(page).catch(() => true))) {
     // The entry closes the overlay menu; wait until it is gone so that the page takes taps again.
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);

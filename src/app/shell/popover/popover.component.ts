@@ -27,13 +27,14 @@ import { PopoverAction } from './popover-action';
   `,
 })
 export class PopoverComponent {
-  private readonly popover = inject(PopoverController);
+  // Not `popover`: the kit sets that property on the component to its own overlay element.
+  private readonly popovers = inject(PopoverController);
 
   /** The actions, set from the popover's parameters before the menu shows. */
   actions: readonly PopoverAction[] = [];
 
   protected choose(action: PopoverAction): void {
-    this.popover.dismiss(action.key).catch((error: unknown) => console.error('kl-popover', error));
+    this.popovers.dismiss(action.key).catch((error: unknown) => console.error('kl-popover', error));
   }
 }
 

@@ -1,0 +1,20 @@
+/**
+ * The app's periods and time-outs that the tests run the browser's clock past (`page.clock`), restated
+ * here rather than imported, so that a changed value in the app fails a test instead of moving it.
+ */
+export const APP_TIMERS = {
+  /** The planning check's first periodic tick after the driver's planning work starts. */
+  planningFirstCheckMs: 3_000,
+  /** The planning check's period. */
+  planningCheckPeriodMs: 60_000,
+  /** The planning outbox sender's period. */
+  outboxSendPeriodMs: 15_000,
+  /** How long the login page waits for the login call, and keeps its loader at most. */
+  loginTimeoutMs: 10_000,
+  /** The "password changed" toast, after which the new-password page returns to the login page. */
+  passwordChangedToastMs: 2_500,
+  /** From the end of that toast to the login page. */
+  backToLoginMs: 1_500,
+  /** The realtime link's reconnect period after a loss. */
+  realtimeReconnectMs: 60_000,
+} as const;
