@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { APP_TIMERS } from './support/app-timers';
+import { expect, failedRequests, test } from './support/test';
 import { FakeBackend, type MqttLog, type TestDriver } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
-import { blobValue, readStore, storeKeys, writeStore } from './support/store';
+import { blobValue, logTags, storeKeys, writeStore } from './support/store';
 
 const backend = new FakeBackend();
 const VERSION_TEXT = '+VERSION: 2.28.2-ef6acd';
@@ -32,11 +33,21 @@ const accepted = (log: MqttLog, topic: string) =>
     (publication) => publication.accepted && !publication.will && publication.topic === topic,
   );
 
-/** The notification tags of the diagnostic log. */
-async function notificationTags(page: Page): Promise<string[]> {
-  const log = (await readStore<Record<string, string>>(page, 'debug:info')) ?? {};
-  return Object.keys(log).filter((tag) => tag.startsWith('mqtt_notification_'));
+/**
+ * Whether a planning check holds its lock now, from the console lines the app writes when a check
+ * takes and releases it; to be called before the page opens the app.
+ */
+function planningLockWatch(page: Page): () => boolean {
+  let locked = false;
+  page.on('console', (message) => {
+    const line = /^---- planning (lock|unlock) ----$/.exec(message.text());
+    if (line) locked = line[1] === 'lock';
+  });
+  return () => locked;
 }
+
+/** The notification tags of the diagnostic log. */
+const notificationTags = (page: Page) => logTags(page, 'mqtt_notification_');
 
 test.describe('the realtime link', () => {
   test('connects as the driver, subscribes below his e-mail and announces its state and version', async ({
@@ -100,12 +111,17 @@ test.describe('the realtime link', () => {
     expect(await backend.dumps(driver.email)).toHaveLength(1);
   });
 
-  test('starts a planning check on a planning notification', async ({ page }) => {
+  test('starts a planning check on a planning notification', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(failedRequests(304));
+    await page.clock.install();
+    const planningLocked = planningLockWatch(page);
     const driver = await signedIn(page, { menu: ['ACCUEIL', 'PLANNING'] });
     const trips = { method: 'GET', path: '/secure-proxy/api/public/planning/lumen/trips' };
-    // The first periodic check comes 3 s after the start; the next one only a minute later.
+    // The first periodic check comes 3 s after the start; the next one only a minute later. Once it
+    // has come and no check holds the lock, the next check can only be the notification's.
     await backend.waitForRequest(driver.email, trips, { timeoutMs: 15_000 });
-    await page.waitForTimeout(4_000);
+    await page.clock.fastForward(APP_TIMERS.planningFirstCheckMs);
+    await expect.poll(planningLocked).toBe(false);
     const before = await backend.requests(driver.email, trips);
     const since = before.at(-1)?.seq ?? 0;
     await backend.notify(driver.email, '\uFEFFplanning');
@@ -165,20 +181,26 @@ test.describe('the realtime link', () => {
   });
 
   test('closes the link for good at logout', async ({ page }) => {
+    await page.clock.install();
     const driver = await signedIn(page);
     await chooseMenuEntry(page, 'Déconnexion');
     await expect(page).toHaveURL(/\/authentication\/login/);
     await expect.poll(async () => (await backend.mqtt(driver.email)).disconnects.length).toBe(1);
 
     await backend.notify(driver.email, 'dump');
-    await page.waitForTimeout(1_000);
+    // Past the moment a link that was only lost would connect again.
+    await page.clock.fastForward(APP_TIMERS.realtimeReconnectMs);
     expect(await backend.dumps(driver.email)).toEqual([]);
     // No link of the driver is left on the broker, and none came back.
     expect(await backend.disconnectMqtt(driver.email)).toBe(0);
     expect((await backend.mqtt(driver.email)).connects).toHaveLength(1);
   });
 
-  test('opens no link for an e-mail that cannot name topics and says why', async ({ page }) => {
+  test('opens no link for an e-mail that cannot name topics and says why', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/holds "\+" or "#"/);
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, failedRequests, test } from './support/test';
 import { FakeBackend } from './support/backend';
 import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs } from './support/session';
@@ -12,7 +12,9 @@ test.describe('offline indicator', () => {
   test('shows in the open page header while offline and hides when the network is back', async ({
     page,
     context,
+    allowConsoleErrors,
   }, testInfo) => {
+    allowConsoleErrors(failedRequests(0));
     const driver = await backend.createDriver({ menu: ['ACCUEIL', 'ALERTES'] });
     await loginAs(page, driver);
     await expect(indicator(page)).toHaveCount(0);

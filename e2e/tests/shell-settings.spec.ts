@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, failedRequests, test } from './support/test';
 import { FakeBackend, type DriverOptions } from './support/backend';
 import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs } from './support/session';
@@ -60,7 +60,9 @@ test.describe('settings page', () => {
 
   test('an entity reply without a name shows "Aucune entité liée"; a failed one shows no entity item', async ({
     page,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(failedRequests(500));
     await openSettings(page, { entity: '' });
     await expect(settings(page).locator('.kl-entity ion-note')).toHaveText('Aucune entité liée');
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, failedRequests, test } from './support/test';
 import { serverTrip } from '../../src/app/planning/testing/server-planning';
 import { FakeBackend, type RecordedRequest } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
-import { readStore } from './support/store';
+import { logTags, readStore } from './support/store';
 
 const backend = new FakeBackend();
 const TRIPS_PATH = '/secure-proxy/api/public/planning/lumen/trips';
@@ -34,6 +34,9 @@ async function closePlanningAlert(page: Page): Promise<void> {
 }
 
 test.describe('the planning integration', () => {
+  // Until the planning check stops reporting its "not modified" replies as errors.
+  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(failedRequests(304)));
+
   test('fetches without offset first, acknowledges new trips in one report, then fetches with the returned Offset', async ({
     page,
   }) => {
@@ -56,7 +59,7 @@ test.describe('the planning integration', () => {
 
     // A notification asks for a check while the report waits: none is sent.
     await backend.notify(driver.email, 'planning');
-    await page.waitForTimeout(2_000);
+    await expect.poll(() => logTags(page, 'mqtt_notification_')).toContain('mqtt_notification_planning');
     const meanwhile = await backend.requests(driver.email, { ...GET_TRIPS, since: report.seq });
     const [inFlight] = await backend.requests(driver.email, { ...POST_REPORT, since: report.seq - 1 });
     expect(inFlight?.status).toBeUndefined();
@@ -96,7 +99,7 @@ test.describe('the planning integration', () => {
     await chooseMenuEntry(page, 'Déconnexion');
     await expect(page.locator('kl-login form.kl-auth-form')).toBeVisible();
     // Past the moment the back end answers the held request.
-    await page.waitForTimeout(5_000);
+    await backend.waitForRequest(driver.email, GET_TRIPS);
 
     expect(await readStore(page, 'outbox')).toBeUndefined();
     expect(await readStore(page, 'planning')).toBeUndefined();

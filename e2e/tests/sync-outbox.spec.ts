@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { APP_TIMERS } from './support/app-timers';
+import { expect, failedRequests, test } from './support/test';
 import { temporaryDocumentId } from '../../src/app/core/utils/temporary-id';
 import {
   type ReportContext,
@@ -12,7 +13,7 @@ import type { Report } from '../../src/app/planning/model/report';
 import { serverTrip } from '../../src/app/planning/testing/server-planning';
 import { FakeBackend, type RecordedRequest, type TestDriver } from './support/backend';
 import { loginAs } from './support/session';
-import { blobValue, readStore, writeStore } from './support/store';
+import { blobValue, logTags, readStore, writeStore } from './support/store';
 
 // The app has no planning screens yet: the queues are written into the page's IndexedDB exactly as the
 // app stores them (elements and reports made with the app's own builders), before the app reads them
@@ -64,11 +65,23 @@ async function queueAndReload(page: Page, reports: unknown[]): Promise<void> {
 
 const sentReports = (email: string) => backend.requests(email, POST_REPORT);
 
+/** Waits until the sender has handled a failed delivery (and released its lock). */
+async function sendFailureHandled(page: Page): Promise<void> {
+  await expect
+    .poll(() => logTags(page, 'PlanningOutboxSendService.handleSendError'))
+    .toEqual(['PlanningOutboxSendService.handleSendError']);
+}
+
 test.describe('the planning outbox sender', () => {
+  // Until the planning check stops reporting its "not modified" replies as errors.
+  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(failedRequests(304)));
+
   test('delivers a day queued offline, after a relaunch, once each and in order, with the server’s ids', async ({
     profile,
+    allowConsoleErrors,
   }) => {
     test.setTimeout(90_000);
+    allowConsoleErrors(failedRequests(0));
     // A restart of the phone app: the same browser profile, closed and opened again.
     const launch = () => profile.launch();
     const driver = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
@@ -130,19 +143,24 @@ test.describe('the planning outbox sender', () => {
     try {
       // A page cannot load without network (the app has no service worker): it loads while its back
       // end stays out of reach, then the network drops and comes back.
-      await context.route('**/v2/api/**', (route) => route.abort('internetdisconnected'));
+      let refusedUploads = 0;
+      await context.route('**/v2/api/**', (route) => {
+        if (route.request().method() === 'POST') refusedUploads++;
+        return route.abort('internetdisconnected');
+      });
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/');
       await expect(page).toHaveURL(/\/tabs\/home/);
-      await page.waitForTimeout(1_000);
+      // The sender's attempt at the start has failed on the network.
+      await expect.poll(() => refusedUploads).toBeGreaterThan(0);
       await context.setOffline(true);
       expect(await readStore<unknown[]>(page, 'outbox')).toHaveLength(5);
       expect(await backend.requests(driver.email, { since })).toEqual([]);
-      await context.unrouteAll();
-      await page.waitForTimeout(500);
+      await context.unrouteAll({ behavior: 'wait' });
       await context.setOffline(false);
 
-      await expect.poll(() => readStore(page, 'outbox'), { timeout: 20_000 }).toEqual([]);
+      // The network's return wakes the sender; each delivery then starts the next.
+      await expect.poll(() => readStore(page, 'outbox'), { timeout: 15_000 }).toEqual([]);
       expect(await readStore(page, 'outbox:signature')).toEqual([]);
 
       const sent = (await backend.requests(driver.email, { since })).filter(
@@ -196,13 +214,18 @@ test.describe('the planning outbox sender', () => {
 
   test('keeps an element refused with a 500 at the head and sends it again at the next pass', async ({
     page,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(failedRequests(500));
+    await page.clock.install();
     const driver = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
     await signedIn(page, driver);
     await backend.fault(driver.email, { ...POST_REPORT, status: 500, times: 1 });
     await queueAndReload(page, [tripReport('r1'), tripReport('r2')]);
 
-    await expect.poll(() => readStore(page, 'outbox'), { timeout: 25_000 }).toEqual([]);
+    await sendFailureHandled(page);
+    await page.clock.fastForward(APP_TIMERS.outboxSendPeriodMs);
+    await expect.poll(() => readStore(page, 'outbox')).toEqual([]);
     const posts = await sentReports(driver.email);
     expect(posts.map((request) => request.status)).toEqual([500, 200, 200]);
     expect(datetimes(posts)).toEqual(['r1', 'r1', 'r2']);
@@ -220,7 +243,8 @@ test.describe('the planning outbox sender', () => {
     await backend.fault(driver.email, { ...POST_REPORT, dropReply: true, times: 1 });
     await queueAndReload(page, [tripReport('r1'), tripReport('r2')]);
 
-    await expect.poll(() => readStore(page, 'outbox'), { timeout: 25_000 }).toEqual([]);
+    // The browser itself sends the request again on a connection closed without a reply.
+    await expect.poll(() => readStore(page, 'outbox')).toEqual([]);
     const posts = await sentReports(driver.email);
     expect(posts.map((request) => request.status)).toEqual([0, 200, 200]);
     // The back end has seen r1 twice: the reply it applied and lost, and the phone's retry.
@@ -231,7 +255,14 @@ test.describe('the planning outbox sender', () => {
     ]);
   });
 
-  test('signs out on a 401 and sends nothing queued under the next driver’s token', async ({ page }) => {
+  test('signs out on a 401 and sends nothing queued under the next driver’s token', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(401));
+    // The sign-out may close the realtime link while it is still subscribing.
+    allowConsoleErrors(/^MqttConnectionService\.subscribe .*Connection closed/);
+    await page.clock.install();
     const first = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
     const second = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
     await signedIn(page, first);
@@ -244,7 +275,8 @@ test.describe('the planning outbox sender', () => {
     expect(((await readStore<unknown[]>(page, 'outbox')) ?? []).length).toBe(2);
 
     await signedIn(page, second);
-    await page.waitForTimeout(3_000);
+    // A whole period of the sender, whose passes would send anything queued.
+    await page.clock.fastForward(APP_TIMERS.outboxSendPeriodMs);
     expect(await sentReports(second.email)).toEqual([]);
     expect(await backend.reports(second.email)).toEqual([]);
     expect(await backend.reports(first.email)).toEqual([]);

@@ -188,3 +188,9 @@ export async function writeStore(page: Page, key: string, value: unknown): Promi
 export async function removeStore(page: Page, key: string): Promise<void> {
   await call(page, { op: 'remove', key });
 }
+
+/** The tags of the app's diagnostic log ("debug:info") that start with the prefix. */
+export async function logTags(page: Page, prefix: string): Promise<string[]> {
+  const log = (await readStore<Record<string, string>>(page, 'debug:info')) ?? {};
+  return Object.keys(log).filter((tag) => tag.startsWith(prefix));
+}

@@ -21,7 +21,7 @@ export interface PhoneProfile {
 export function failedRequests(status: number): RegExp {
   const browserLine =
     status === 0
-      ? '^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)'
+      ? '^Failed to load resource: net::ERR_'
       : `^Failed to load resource: the server responded with a status of ${status} `;
   return new RegExp(`${browserLine}|"status":${status}[,}]`);
 }
