@@ -1,13 +1,18 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activityReport } from '../../src/app/planning/logic/report-builder';
 import { Planning } from '../../src/app/planning/model/planning';
-import { serverPlanning } from '../../src/app/planning/testing/server-planning';
+import { finishedActivityResult, report as buildReport, storedPlanning } from './support/planning-records';
 import { type StoredBlob, blobBytes, blobValue, readStore, writeStore } from './support/store';
 
 // The planning keys exactly as the app writes them: records as their plain fields, file contents as Blobs.
-// Playwright cannot drive the app's own services from here, so the values are built with the app's
-// record and report code on this side and written and read through the page's own IndexedDB.
+// Playwright cannot drive the app's own services from here, so the values are written out on this side
+// in the app's stored forms and written and read through the page's own IndexedDB. Only the check that
+// the app's planning model reads the stored planning back uses the app's code.
+
+/** The parts of a stored planning that the test changes as the driver would. */
+interface StoredPlanning {
+  Trips: { Activities: { Id: string; State: string; ActivityProperties: { ValueChanged: unknown }[] }[] }[];
+}
 
 test.describe('planning and planning outbox in the on-device store', () => {
   test('keep the queues, their Blobs and the planning exactly across a relaunch', async ({ profile }) => {
@@ -20,17 +25,15 @@ test.describe('planning and planning outbox in the on-device store', () => {
       return page;
     };
 
-    const planning = Planning.createPlanning(serverPlanning(2, 3));
-    const activity = planning.Trips[1].Activities[0];
+    const planning = storedPlanning(41, 2, 3);
+    const activity = (planning as unknown as StoredPlanning).Trips[1]!.Activities[0]!;
     activity.State = 'FINISHED';
-    activity.ActivityProperties[1].ValueChanged = ['A', 'B'];
-    const report = activityReport(
-      { version: '2.28.2-ef6acd', position: { Latitude: 45.75, Longitude: 4.85 }, signatureId: () => null },
-      {
-        tripId: 'T2',
-        activity,
-        actionResultValues: [{ ActionId: 'A-CAM', Value: '12345666-aaaa-4bbb-8ccc-dddddddddddd' }],
-      },
+    activity.ActivityProperties[1]!.ValueChanged = ['A', 'B'];
+    const report = buildReport(
+      { position: { Latitude: 45.75, Longitude: 4.85 } },
+      finishedActivityResult('T2', activity.Id, null, [
+        { ActionId: 'A-CAM', Value: '12345666-aaaa-4bbb-8ccc-dddddddddddd' },
+      ]),
     );
     // Every byte value, so that any text or Base64 step on the way would show.
     const photoBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -111,9 +114,9 @@ test.describe('planning and planning outbox in the on-device store', () => {
       });
       expect(blobBytes(signature).equals(Buffer.from(signatureBytes))).toBe(true);
 
-      const storedPlanning = await readStore(page, 'planning');
-      expect(storedPlanning).toEqual(plainPlanning);
-      const rebuilt = new Planning(storedPlanning);
+      const stored = await readStore(page, 'planning');
+      expect(stored).toEqual(plainPlanning);
+      const rebuilt = new Planning(stored);
       expect(rebuilt).toEqual(planning);
       expect(rebuilt.Trips[1].Activities[0].ActivityProperties[1].ValueChanged).toEqual(['A', 'B']);
       expect(rebuilt.Trips[1].canIActOnActivity(rebuilt.Trips[1].Activities[1].Id)).toBe(true);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, failedRequests, test } from './support/test';
-import { serverTrip } from '../../src/app/planning/testing/server-planning';
+import { serverTrip } from './support/planning-records';
 import { FakeBackend, type RecordedRequest } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
 import { logTags, readStore } from './support/store';

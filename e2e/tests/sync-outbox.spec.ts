@@ -1,46 +1,47 @@
 import type { Page } from '@playwright/test';
 import { APP_TIMERS } from './support/app-timers';
 import { expect, failedRequests, test } from './support/test';
-import { temporaryDocumentId } from '../../src/app/core/utils/temporary-id';
 import {
-  type ReportContext,
-  activityReport,
-  customOrStepActionReport,
-} from '../../src/app/planning/logic/report-builder';
-import { OutboxElementType, reportElement } from '../../src/app/planning/model/outbox-element';
-import { Planning } from '../../src/app/planning/model/planning';
-import type { Report } from '../../src/app/planning/model/report';
-import { serverTrip } from '../../src/app/planning/testing/server-planning';
+  customButtonResult,
+  finishedActivityResult,
+  report,
+  reportElement,
+  serverTrip,
+  temporaryDocumentId,
+  tripStateResult,
+} from './support/planning-records';
 import { FakeBackend, type RecordedRequest, type TestDriver } from './support/backend';
 import { loginAs } from './support/session';
 import { blobValue, logTags, readStore, writeStore } from './support/store';
 
 // The app has no planning screens yet: the queues are written into the page's IndexedDB exactly as the
-// app stores them (elements and reports made with the app's own builders), before the app reads them
+// app stores them (elements and reports written out in the app's forms), before the app reads them
 // (before a relaunch or a reload), and the app's sender delivers them.
 
 const backend = new FakeBackend();
 const MENU = ['ACCUEIL', 'PLANNING'];
 const TRIPS_PATH = '/secure-proxy/api/public/planning/lumen/trips';
 const POST_REPORT = { method: 'POST', path: TRIPS_PATH };
-const CONTEXT: ReportContext = { version: '2.28.2-ef6acd', position: null, signatureId: () => null };
 const JPEG = Buffer.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x80, 0xc3, 0xa9,
 ]);
 const PNG_URI = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
 
 const serverPlanning = () => ({ Offset: 10, Trips: [{ ...serverTrip('T1', 2), State: 'READED' }] });
-const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as Record<string, unknown>;
 const tripReport = (name: string) =>
-  plain(
-    reportElement({
-      Datetime: name,
-      Version: CONTEXT.version,
-      TripStateResult: { State: 'READED', TripsId: ['T1'] },
-    }),
-  );
+  reportElement(report({ datetime: name }, tripStateResult('READED', ['T1'])));
+
+/** The parts of a posted report that the tests read. */
+interface PostedReport {
+  Datetime: string;
+  Offset?: unknown;
+  ActivityStateResult?: Record<string, unknown>;
+  CustomButtonResult?: { ActionResultValues?: unknown };
+}
 const datetimes = (requests: RecordedRequest[]) =>
-  requests.map((request) => (request.body.kind === 'json' ? (request.body.value as Report).Datetime : '?'));
+  requests.map((request) =>
+    request.body.kind === 'json' ? (request.body.value as PostedReport).Datetime : '?',
+  );
 
 /** Closes the planning-updated dialog that follows the first planning. */
 async function closePlanningAlert(page: Page): Promise<void> {
@@ -89,37 +90,34 @@ test.describe('the planning outbox sender', () => {
     const signatureId = temporaryDocumentId();
     const cameraId = temporaryDocumentId();
     const scanId = temporaryDocumentId();
-    const planning = Planning.createPlanning(serverPlanning());
-    const activity = planning.Trips[0]!.Activities[0]!;
-    activity.State = 'FINISHED';
-    const finish = activityReport(
-      { ...CONTEXT, signatureId: () => signatureId },
-      { tripId: 'T1', activity, actionResultValues: [{ ActionId: 'A-CAM', Value: cameraId }] },
+    const activityId = 'T1-A1';
+    const finish = report(
+      {},
+      finishedActivityResult('T1', activityId, signatureId, [{ ActionId: 'A-CAM', Value: cameraId }]),
     );
-    const custom = customOrStepActionReport(CONTEXT, {
-      tripId: 'T1',
-      buttonId: 'T1-CB1',
-      actionResultValues: [
+    const custom = report(
+      {},
+      customButtonResult('T1', 'T1-CB1', [
         { ActionId: 'A-CAM', Value: cameraId },
         { ActionId: 'A-SD', Value: scanId },
-      ],
-    });
+      ]),
+    );
     const outbox = [
       {
-        type: OutboxElementType.DOCUMENT,
+        type: 'DOCUMENT',
         content: blobValue('image/jpeg', JPEG),
         uuid: cameraId,
         documentType: 'CMR',
         observation: 'dented',
       },
-      plain(reportElement(finish)),
-      { type: OutboxElementType.PHOTO, content: blobValue('image/jpeg', JPEG), filename: 'truck.jpg' },
-      { type: OutboxElementType.DOCUMENT, content: PNG_URI, uuid: scanId },
-      plain(reportElement(custom)),
+      reportElement(finish),
+      { type: 'PHOTO', content: blobValue('image/jpeg', JPEG), filename: 'truck.jpg' },
+      { type: 'DOCUMENT', content: PNG_URI, uuid: scanId },
+      reportElement(custom),
     ];
     const signatures = [
       {
-        type: OutboxElementType.SIGNATURE,
+        type: 'SIGNATURE',
         content: blobValue('image/png', JPEG),
         uuid: signatureId,
         updateDocument: false,
@@ -192,10 +190,12 @@ test.describe('the planning outbox sender', () => {
       expect(photos[0]).toMatchObject({ filename: 'truck.jpg' });
       expect(Buffer.from(photos[0]!.img, 'latin1').equals(JPEG)).toBe(true);
 
-      const reports = (await backend.reports(driver.email)).map((entry) => entry.report as unknown as Report);
+      const reports = (await backend.reports(driver.email)).map(
+        (entry) => entry.report as unknown as PostedReport,
+      );
       expect(reports).toHaveLength(2);
       expect(reports[0]!.ActivityStateResult).toMatchObject({
-        Id: activity.Id,
+        Id: activityId,
         State: 'FINISHED',
         ActionResultValues: [{ ActionId: 'A-CAM', Value: cameraDoc!.Id }],
         DriverSignature: { DocumentId: signatureDoc!.Id },
