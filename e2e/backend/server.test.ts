@@ -299,7 +299,11 @@ describe('realtime-link broker', () => {
     await backend.broker.publish(`${email}/notification/x`, 'planning');
     assert.equal(await received, 'planning');
     client.stream.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The broker publishes the will once it has seen the connection go.
+    const willSent = () => driver.mqtt.publications.some((p) => p.will && p.payload === '0' && p.accepted);
+    for (const deadline = Date.now() + 5_000; !willSent() && Date.now() < deadline;) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
 
     assert.deepEqual(
       driver.mqtt.connects.map((c) => c.accepted),

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, failedRequests, test } from './support/test';
+import { APP_TIMERS } from './support/app-timers';
 import { FakeBackend } from './support/backend';
 import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs } from './support/session';
@@ -41,10 +42,12 @@ test.describe('offline indicator', () => {
   });
 
   test('shows for the first moment after start, until the first network read', async ({ page }) => {
+    await page.clock.install();
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
     await page.reload();
     await expect(currentPage(page).locator('ion-title')).toHaveText('Accueil');
+    await page.clock.fastForward(APP_TIMERS.firstNetworkReadMs);
     await expect(indicator(page)).toHaveCount(0, { timeout: 3000 });
   });
 });

@@ -11,7 +11,7 @@ import {
   tripStateResult,
 } from './support/planning-records';
 import { FakeBackend, type RecordedRequest, type TestDriver } from './support/backend';
-import { loginAs } from './support/session';
+import { loginAs, loginFields } from './support/session';
 import { blobValue, logTags, readStore, writeStore } from './support/store';
 
 // The app has no planning screens yet: the queues are written into the page's IndexedDB exactly as the
@@ -269,7 +269,7 @@ test.describe('the planning outbox sender', () => {
     await backend.fault(first.email, { ...POST_REPORT, status: 401, body: 'UNAUTHORIZED', times: 1 });
     await queueAndReload(page, [tripReport('r1'), tripReport('r2')]);
 
-    await expect(page.locator('kl-login form.kl-auth-form')).toBeVisible({ timeout: 15_000 });
+    await expect(loginFields(page).submit).toBeVisible({ timeout: 15_000 });
     expect(datetimes(await sentReports(first.email))).toEqual(['r1']);
     // The refused report and the one behind it stay stored for their driver.
     expect(((await readStore<unknown[]>(page, 'outbox')) ?? []).length).toBe(2);

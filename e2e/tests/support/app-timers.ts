@@ -15,6 +15,8 @@ export const APP_TIMERS = {
   passwordChangedToastMs: 2_500,
   /** From the end of that toast to the login page. */
   backToLoginMs: 1_500,
+  /** When the network state is first read after the app starts. */
+  firstNetworkReadMs: 500,
   /** The realtime link's reconnect period after a loss. */
   realtimeReconnectMs: 60_000,
 } as const;

@@ -46,7 +46,8 @@ export const LEGACY_DEBUG_INFO_KEY = 'debug:infos';
  */
 export type KeyFate = 'removed' | 'kept' | 'emptied';
 
-const KEY_FATE: Record<StorageKey, KeyFate> = {
+/** The fate of each key of {@link STORAGE_KEY} when a different driver signs in. */
+export const KEY_FATE: Readonly<Record<StorageKey, KeyFate>> = {
   'settings:client': 'removed',
   'settings:user': 'removed',
   messages: 'removed',
