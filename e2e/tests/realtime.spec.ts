@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_TIMERS } from './support/app-timers';
-import { expect, failedRequests, test } from './support/test';
+import { expect, test } from './support/test';
 import { FakeBackend, type MqttLog, type TestDriver } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
 import { blobValue, logTags, storeKeys, writeStore } from './support/store';
@@ -111,8 +111,7 @@ test.describe('the realtime link', () => {
     expect(await backend.dumps(driver.email)).toHaveLength(1);
   });
 
-  test('starts a planning check on a planning notification', async ({ page, allowConsoleErrors }) => {
-    allowConsoleErrors(failedRequests(304));
+  test('starts a planning check on a planning notification', async ({ page }) => {
     await page.clock.install();
     const planningLocked = planningLockWatch(page);
     const driver = await signedIn(page, { menu: ['ACCUEIL', 'PLANNING'] });

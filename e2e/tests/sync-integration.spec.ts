@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, failedRequests, test } from './support/test';
+import { expect, test } from './support/test';
 import { serverTrip } from './support/planning-records';
 import { FakeBackend, type RecordedRequest } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
@@ -34,9 +34,6 @@ async function closePlanningAlert(page: Page): Promise<void> {
 }
 
 test.describe('the planning integration', () => {
-  // Until the planning check stops reporting its "not modified" replies as errors.
-  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(failedRequests(304)));
-
   test('fetches without offset first, acknowledges new trips in one report, then fetches with the returned Offset', async ({
     page,
   }) => {

@@ -74,9 +74,6 @@ async function sendFailureHandled(page: Page): Promise<void> {
 }
 
 test.describe('the planning outbox sender', () => {
-  // Until the planning check stops reporting its "not modified" replies as errors.
-  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(failedRequests(304)));
-
   test('delivers a day queued offline, after a relaunch, once each and in order, with the server’s ids', async ({
     profile,
     allowConsoleErrors,

@@ -3,6 +3,7 @@ import { IonIcon } from '@kl/ionic/directives/icon';
 import { IonItem, IonLabel, IonList } from '@kl/ionic/directives/proxies';
 import { PopoverController } from '@kl/ionic/providers/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { reportError } from '../../core/log/report-error';
 import { PopoverAction } from './popover-action';
 
 /**
@@ -34,7 +35,7 @@ export class PopoverComponent {
   actions: readonly PopoverAction[] = [];
 
   protected choose(action: PopoverAction): void {
-    this.popovers.dismiss(action.key).catch((error: unknown) => console.error('kl-popover', error));
+    this.popovers.dismiss(action.key).catch((error: unknown) => reportError('kl-popover', error));
   }
 }
 
