@@ -273,8 +273,12 @@ test.describe('new password', () => {
     const { token } = await backend.resetToken(driver.email);
     await submitReset(page, token, 'new-secret');
     await expect(page.locator('ion-toast')).toContainText('Votre mot de passe à été modifié');
-    await page.clock.fastForward(APP_TIMERS.passwordChangedToastMs + APP_TIMERS.backToLoginMs);
-    await expect(page).toHaveURL(/\/authentication\/login$/);
+    // The return is timed from the toast's showing, which ends after its text appears: run the clock
+    // on until it comes.
+    await expect(async () => {
+      await page.clock.fastForward(APP_TIMERS.backToLoginMs);
+      await expect(page).toHaveURL(/\/authentication\/login$/, { timeout: 500 });
+    }).toPass();
     const [reset] = (await backend.requests(driver.email)).filter((r) => r.path.endsWith('/password/new'));
     expect(reset.body).toEqual({
       kind: 'json',

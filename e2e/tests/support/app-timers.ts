@@ -11,9 +11,7 @@ export const APP_TIMERS = {
   outboxSendPeriodMs: 15_000,
   /** How long the login page waits for the login call, and keeps its loader at most. */
   loginTimeoutMs: 10_000,
-  /** The "password changed" toast, after which the new-password page returns to the login page. */
-  passwordChangedToastMs: 2_500,
-  /** From the end of that toast to the login page. */
+  /** From the "password changed" toast to the return to the login page. */
   backToLoginMs: 1_500,
   /** When the network state is first read after the app starts. */
   firstNetworkReadMs: 500,
