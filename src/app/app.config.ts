@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import {
+  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withComponentInputBinding,
@@ -24,7 +25,6 @@ import { HttpErrorInterceptor } from './core/http/http-error.interceptor';
 import { HttpLogInterceptor } from './core/http/http-log.interceptor';
 import { JwtInterceptor } from './core/http/jwt.interceptor';
 import { AppErrorHandler } from './core/log/app-error-handler';
-import { PreloadAfterFirstScreen } from './core/navigation/preload-after-first-screen';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
 import { provideDriveAssist } from './drive-assist/provide-drive-assist';
 import { providePlanning } from './planning/provide-planning';
@@ -34,7 +34,7 @@ import { lazyLoad } from './core/async/lazy-load';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(routes, withPreloading(PreloadAfterFirstScreen), withComponentInputBinding()),
+    provideRouter(routes, withPreloading(PreloadAllModules), withComponentInputBinding()),
     provideTranslateService({
       fallbackLang: 'fr',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),

@@ -1,11 +1,9 @@
 import type { inject as injectFn } from '@angular/core';
-import { preloadFirstScreen } from './app.routes';
 import { ConnectivityService } from './core/connectivity/connectivity.service';
 import { FontSizeService } from './core/font-size/font-size.service';
 import { PreviousRouteService } from './core/navigation/previous-route.service';
 import { NotificationService } from './core/notification/notification.service';
 import { MqttConnectionService } from './core/realtime/mqtt-connection.service';
-import { JwtService } from './core/token/jwt.service';
 import { SessionStartService } from './shell/session/session-start.service';
 
 /**
@@ -20,10 +18,4 @@ export function startLongLivedServices(inject: typeof injectFn): void {
   inject(MqttConnectionService);
   // Created at start so that the stored text size applies from the first screen on.
   inject(FontSizeService);
-  // A failed fetch is left to the router, which loads the same code again and reports its failure.
-  const jwt = inject(JwtService);
-  jwt
-    .get()
-    .then((token) => preloadFirstScreen(!!token && !jwt.isExpired(token)))
-    .catch(() => undefined);
 }

@@ -20,17 +20,3 @@ export const routes: Routes = [
   },
   { path: '**', redirectTo: '' },
 ];
-
-/**
- * Starts fetching the code of the screen that a start shows first while the guards still wait for
- * their answer, so that the router then finds it loaded: the login page for a driver without a
- * usable stored token, the home tab for one with it.
- */
-export function preloadFirstScreen(signedIn: boolean): Promise<unknown> {
-  return signedIn
-    ? Promise.all([import('./shell/tabs/tabs.routes'), import('./shell/home/home.page')])
-    : Promise.all([
-        import('./shell/authentication/authentication.routes'),
-        import('./shell/authentication/login/login.page'),
-      ]);
-}

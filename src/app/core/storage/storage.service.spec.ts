@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
-import { ASK_THE_ENGINE, EarlyReader } from './early-reader';
 import { KEYS_REMOVED_ON_USER_CHANGE } from './storage-keys';
-import { STORE_EARLY_READER, StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 
 describe('StorageService', () => {
   function setup(storage: MemoryStorage): StorageService {
@@ -53,71 +52,6 @@ describe('StorageService', () => {
       service.set('alerts', []),
     ]);
     expect((await service.keysStartingWith('outbox')).sort()).toEqual(['outbox', 'outbox:signature']);
-  });
-});
-
-describe('StorageService before its engine has loaded', () => {
-  /** An early reader over a copy of the database as it was at start. */
-  function earlyReader(atStart: Record<string, unknown>, unknown: string[] = []) {
-    const reader = {
-      read: vi.fn(async (key: string) => (unknown.includes(key) ? ASK_THE_ENGINE : (atStart[key] ?? null))),
-      close: vi.fn(),
-    } satisfies EarlyReader;
-    return reader;
-  }
-
-  function setup(engine: MemoryStorage, reader: EarlyReader): StorageService {
-    TestBed.configureTestingModule({
-      providers: [provideMemoryStorage(engine), { provide: STORE_EARLY_READER, useValue: reader }],
-    });
-    return TestBed.inject(StorageService);
-  }
-
-  it('answers a read from the database without waiting for the engine', async () => {
-    const engine = new MemoryStorage(false);
-    const service = setup(engine, earlyReader({ jwt: 'token', 'dark-theme': true }));
-    await expect(service.get('jwt')).resolves.toBe('token');
-    await expect(service.get('dark-theme')).resolves.toBe(true);
-    await expect(service.get('never')).resolves.toBeNull();
-  });
-
-  it.each([
-    ['written', (service: StorageService) => service.set('jwt', 'new token'), 'new token'],
-    ['removed', (service: StorageService) => service.remove('jwt'), null],
-  ])(
-    'reads a key %s before the engine loaded from the engine, after the change',
-    async (_case, change, expected) => {
-      const engine = new MemoryStorage(false);
-      engine.data.set('jwt', 'old token');
-      const reader = earlyReader({ jwt: 'old token' });
-      const service = setup(engine, reader);
-      const changed = change(service);
-      const read = service.get('jwt');
-      engine.open();
-      await changed;
-      await expect(read).resolves.toBe(expected);
-      expect(reader.read).not.toHaveBeenCalledWith('jwt');
-    },
-  );
-
-  it('asks the engine for a value that the database alone cannot give', async () => {
-    const engine = new MemoryStorage(false);
-    engine.data.set('photo', { decoded: true });
-    const service = setup(engine, earlyReader({}, ['photo']));
-    const read = service.get('photo');
-    engine.open();
-    await expect(read).resolves.toEqual({ decoded: true });
-  });
-
-  it('lets go of the database and reads only through the engine once it is open', async () => {
-    const engine = new MemoryStorage();
-    engine.data.set('jwt', 'engine token');
-    const reader = earlyReader({ jwt: 'stale token' });
-    const service = setup(engine, reader);
-    await service.init();
-    expect(reader.close).toHaveBeenCalledTimes(1);
-    await expect(service.get('jwt')).resolves.toBe('engine token');
-    expect(reader.read).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { lazyLoad } from '../async/lazy-load';
-import { ASK_THE_ENGINE, EarlyReader, indexedDbEarlyReader } from './early-reader';
 
 /** The operations the app asks of the on-device store. */
 export interface KeyValueStore {
@@ -30,36 +29,14 @@ async function openDeviceStore(): Promise<KeyValueStore> {
 }
 
 /**
- * Reads the store's database while the engine is still loading, so that the first screen (the guards'
- * answer, the theme, the language) need not wait for the engine; null where there is no IndexedDB.
- */
-export const STORE_EARLY_READER = new InjectionToken<EarlyReader | null>('STORE_EARLY_READER', {
-  providedIn: 'root',
-  factory: () =>
-    typeof indexedDB === 'undefined' ? null : indexedDbEarlyReader(STORE_CONFIG.name, STORE_CONFIG.storeName),
-});
-
-/**
  * The on-device key-value store. Every operation waits for the store to be open, so services may
- * read it from their constructors while the app is still starting; until then, a key that nothing
- * has written or removed yet is read directly from the database.
+ * read it from their constructors while the app is still starting.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly openStore = inject(STORE_ENGINE);
-  private readonly earlyReader = inject(STORE_EARLY_READER);
-  private isOpen = false;
-  /** The keys written or removed before the store was open: their stored value may be out of date. */
-  private readonly changedBeforeOpen = new Set<string>();
   // A store that failed to open (its engine's code not loaded) is opened again at the next call.
-  private readonly open = lazyLoad(() =>
-    this.openStore().then((store) => {
-      this.isOpen = true;
-      this.changedBeforeOpen.clear();
-      this.earlyReader?.close();
-      return store;
-    }),
-  );
+  private readonly open = lazyLoad(() => this.openStore());
 
   constructor() {
     this.init().catch((error: unknown) => console.error('StorageService.init', error));
@@ -82,32 +59,18 @@ export class StorageService {
 
   /** The stored value, or null when the key was never written or was removed. */
   async get<T = unknown>(key: string): Promise<T | null> {
-    let value = await this.readEarly(key);
-    if (value === ASK_THE_ENGINE) value = await (await this.open()).get(key);
+    const value: unknown = await (await this.open()).get(key);
     return value === undefined || value === null ? null : (value as T);
   }
 
   /** Stores the value under the key; resolves once it is written. */
   async set<T>(key: string, value: T): Promise<T> {
-    this.changing(key);
     await (await this.open()).set(key, value);
     return value;
   }
 
   /** Removes the key; removing an absent key succeeds. */
   async remove(key: string): Promise<void> {
-    this.changing(key);
     await (await this.open()).remove(key);
-  }
-
-  private readEarly(key: string): Promise<unknown> {
-    if (this.isOpen || !this.earlyReader || this.changedBeforeOpen.has(key)) {
-      return Promise.resolve(ASK_THE_ENGINE);
-    }
-    return this.earlyReader.read(key);
-  }
-
-  private changing(key: string): void {
-    if (!this.isOpen) this.changedBeforeOpen.add(key);
   }
 }
