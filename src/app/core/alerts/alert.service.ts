@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
+import { writeQueue } from '../async/write-queue';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { localIsoString } from '../time/iso-time';
@@ -19,7 +20,7 @@ import { Alert, AlertType } from './alert.model';
 export class AlertService {
   private readonly storage = inject(StorageService);
   private readonly alerts = new BehaviorSubject<Alert[]>([]);
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly serialize = writeQueue();
 
   /** The alert list, newest first. */
   readonly alerts$: Observable<Alert[]> = this.alerts.asObservable();
@@ -63,11 +64,5 @@ export class AlertService {
     const sorted = sortNewestFirst(alerts);
     await this.storage.set(STORAGE_KEY.ALERTES, sorted);
     this.alerts.next(sorted);
-  }
-
-  private serialize<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(task, task);
-    this.writes = run.catch(() => undefined);
-    return run;
   }
 }

@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { writeQueue } from '../async/write-queue';
+import { isPlainObject } from '../records/plain-object';
 import { StorageService } from '../storage/storage.service';
 import { LEGACY_DEBUG_INFO_KEY, STORAGE_KEY } from '../storage/storage-keys';
 import { utcIsoString } from '../time/iso-time';
@@ -7,15 +9,12 @@ import { setErrorSink } from './report-error';
 /** Tag to entry: the UTC time of the tag's last call, then " -- " and its detail as JSON when given. */
 export type DiagnosticLog = Record<string, string>;
 
-const isRecord = (value: unknown): value is DiagnosticLog =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The diagnostic log: when each named event last happened, kept across restarts. */
 @Injectable({ providedIn: 'root' })
 export class LogService {
   private readonly storage = inject(StorageService);
   private entries: DiagnosticLog | null = null;
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly serialize = writeQueue();
 
   constructor() {
     setErrorSink((tag, detail) => this.set(tag, detail));
@@ -28,7 +27,7 @@ export class LogService {
       .catch((error: unknown) => console.error('LogService.init legacy key', error));
     const stored = await this.storage.get<unknown>(STORAGE_KEY.DEBUG_INFO);
     // A repeated init keeps what was set since the first one over the older stored entries.
-    this.entries = { ...(isRecord(stored) ? stored : {}), ...this.entries };
+    this.entries = { ...(isPlainObject(stored) ? (stored as DiagnosticLog) : {}), ...this.entries };
   }
 
   /** Records that the event happened now, with its detail, and stores the log without waiting. */
@@ -42,12 +41,6 @@ export class LogService {
     this.serialize(() => this.storage.set(STORAGE_KEY.DEBUG_INFO, snapshot)).catch((error: unknown) =>
       console.error('LogService.set', tag, error),
     );
-  }
-
-  private serialize<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(task, task);
-    this.writes = run.catch(() => undefined);
-    return run;
   }
 }
 

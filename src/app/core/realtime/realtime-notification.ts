@@ -1,3 +1,5 @@
+import { isPlainObject } from '../records/plain-object';
+
 /** A notification pushed by the back end that the app acts on. */
 export type RealtimeNotification =
   | { readonly kind: 'planning' }
@@ -17,9 +19,6 @@ export interface ParsedNotification {
 
 const BYTE_ORDER_MARK = '\uFEFF';
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Reads a notification payload: a JSON object acts on its `type`; anything else (plain text, but
  * also a JSON array, number or quoted word) is compared as a whole with the known words.
@@ -32,7 +31,7 @@ export function parseNotification(payload: string): ParsedNotification {
   } catch (parseError: unknown) {
     return { notification: fromWord(text), parseError };
   }
-  return { notification: isObject(json) ? fromObject(json) : fromWord(text) };
+  return { notification: isPlainObject(json) ? fromObject(json) : fromWord(text) };
 }
 
 function fromObject(json: Record<string, unknown>): RealtimeNotification | null {

@@ -1,23 +1,17 @@
 import { dataUriToBlob } from '../utils/data-uri';
-import { TOKEN_NAME } from '../storage/storage-keys';
+import { PlainObject, isPlainObject } from '../records/plain-object';
+import { STORAGE_KEY, TOKEN_NAME } from '../storage/storage-keys';
 
 /** Reads a file's bytes as a binary string, one character per byte. */
 export type BinaryReader = (file: Blob) => Promise<string>;
 
-/** Store key of the reports queue. */
-export const OUTBOX_KEY = 'outbox';
 /** Member of the dump holding the queued files of the reports queue. */
 export const CACHE_PHOTO_KEY = 'cache-photo';
 
 const FILE_TYPES: readonly unknown[] = ['DOCUMENT', 'PHOTO'];
 
-type Element = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Element =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isFileElement = (element: unknown): element is Element =>
-  isRecord(element) && FILE_TYPES.includes(element['type']);
+const isFileElement = (element: unknown): element is PlainObject =>
+  isPlainObject(element) && FILE_TYPES.includes(element['type']);
 
 /**
  * The body of a store dump: every key but the token with its value, the reports queue split into its
@@ -31,12 +25,12 @@ export async function buildStoreDump(
   const dump: Record<string, unknown> = {};
   for (const [key, value] of entries) {
     if (key === TOKEN_NAME) continue;
-    if (key !== OUTBOX_KEY) {
+    if (key !== STORAGE_KEY.OUTBOX) {
       dump[key] = await withFilesAsText(value, readBinary);
       continue;
     }
     const queue: readonly unknown[] = Array.isArray(value) ? value : [];
-    dump[OUTBOX_KEY] = await withFilesAsText(
+    dump[STORAGE_KEY.OUTBOX] = await withFilesAsText(
       Array.isArray(value) ? queue.filter((element) => !isFileElement(element)) : value,
       readBinary,
     );
@@ -68,8 +62,8 @@ async function withFilesAsText(value: unknown, readBinary: BinaryReader): Promis
     return bytesAsBinary(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
   if (Array.isArray(value))
     return Promise.all(value.map((item: unknown) => withFilesAsText(item, readBinary)));
-  if (isRecord(value) && !(value instanceof Date)) {
-    const converted: Element = {};
+  if (isPlainObject(value) && !(value instanceof Date)) {
+    const converted: PlainObject = {};
     for (const [key, item] of Object.entries(value)) converted[key] = await withFilesAsText(item, readBinary);
     return converted;
   }

@@ -1,10 +1,11 @@
+import { PlainObject, isPlainObject } from '../records/plain-object';
 import { AppConstants } from '../config/app-constants';
 import { ClientSettings, LanguageCode, UserSettings } from '../config/settings.model';
 
 const LANGUAGE_CODES: readonly LanguageCode[] = ['fr', 'en', 'es'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Blob);
+// A file is an object too, but its fields are not settings to merge.
+const isRecord = (value: unknown): value is PlainObject => isPlainObject(value) && !(value instanceof Blob);
 
 /**
  * Merges `over` onto a copy of `base` key by key: nested records are merged, every other given

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { writeQueue } from '../../core/async/write-queue';
 import { StorageService } from '../../core/storage/storage.service';
 import { STORAGE_KEY } from '../../core/storage/storage-keys';
 import {
@@ -21,7 +22,9 @@ export class IntegrationActionResultsService {
   private readonly storage = inject(StorageService);
   private results: PlanningActionResults = emptyActionResults();
   private loaded = false;
-  private writes: Promise<unknown> = Promise.resolve();
+  // The operations wait for the store; run one at a time so that none starts from a value another
+  // is about to replace (an integration reading the store while a button's results are being written).
+  private readonly serialize = writeQueue();
 
   /** Reads the stored results into memory (none stored: no trips). */
   loadPlanningActionResults(): Promise<PlanningActionResults> {
@@ -67,13 +70,5 @@ export class IntegrationActionResultsService {
   private async store(next: PlanningActionResults): Promise<void> {
     await this.storage.set(STORAGE_KEY.PLANNING_ACTION_RESULTS, next);
     this.results = next;
-  }
-
-  // The operations wait for the store; run one at a time so that none starts from a value another
-  // is about to replace (an integration reading the store while a button's results are being written).
-  private serialize<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(task, task);
-    this.writes = run.catch(() => undefined);
-    return run;
   }
 }

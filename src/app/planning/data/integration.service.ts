@@ -9,6 +9,7 @@ import { BackendApi } from '../../core/backend/backend-api';
 import { AppConstants } from '../../core/config/app-constants';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
+import { describeError } from '../../core/log/report-error';
 import { NotificationService } from '../../core/notification/notification.service';
 import { User } from '../../core/user/user.model';
 import { planningQuery, showsPlanningTab } from '../logic/planning-check';
@@ -250,16 +251,4 @@ export class IntegrationService {
     this.session++;
     this.planningService.unloadPlanning();
   }
-}
-
-function describeError(error: unknown): unknown {
-  if (error && typeof error === 'object' && 'status' in error) {
-    const { status, statusText, message } = error as {
-      status: unknown;
-      statusText?: unknown;
-      message?: unknown;
-    };
-    return { status, statusText, message };
-  }
-  return error instanceof Error ? { name: error.name, message: error.message } : String(error);
 }

@@ -8,6 +8,7 @@ import { BackendApi } from '../../core/backend/backend-api';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
+import { describeError } from '../../core/log/report-error';
 import { UtilsService } from '../../core/utils/utils.service';
 import {
   awaitsDriverSignature,
@@ -358,9 +359,4 @@ export class PlanningOutboxSendService {
     this.signaturePageOpening = false;
     this.outbox.unload();
   }
-}
-
-function describeError(error: unknown): unknown {
-  if (error instanceof HttpErrorResponse) return { status: error.status, message: error.message };
-  return error instanceof Error ? { name: error.name, message: error.message } : String(error);
 }

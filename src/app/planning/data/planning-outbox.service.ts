@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { writeQueue } from '../../core/async/write-queue';
 import { LogService } from '../../core/log/log.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { STORAGE_KEY } from '../../core/storage/storage-keys';
@@ -33,7 +34,7 @@ export class PlanningOutboxService {
   private queues: OutboxQueues = { signatures: [], reports: [] };
   private readonly elements = new BehaviorSubject<OutboxQueues>(this.snapshot());
   private readonly remaining = new Subject<number>();
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly serialize = writeQueue();
   // Whether memory mirrors the store; until `load` and after `unload` changes go to the store only.
   private loaded = false;
   private generation = 0;
@@ -182,11 +183,5 @@ export class PlanningOutboxService {
 
   private snapshot(): OutboxQueues {
     return { signatures: [...this.queues.signatures], reports: [...this.queues.reports] };
-  }
-
-  private serialize<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(task, task);
-    this.writes = run.catch(() => undefined);
-    return run;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { writeQueue } from '../../core/async/write-queue';
 import { StorageService } from '../../core/storage/storage.service';
 import { STORAGE_KEY } from '../../core/storage/storage-keys';
 import { countActivitiesNotFinished } from '../logic/activity-count';
@@ -44,7 +45,7 @@ export class PlanningService {
   private readonly assigned = new Subject<Planning>();
   private readonly offset = new BehaviorSubject<unknown>(0);
   private readonly notFinished = new BehaviorSubject<number>(0);
-  private writes: Promise<unknown> = Promise.resolve();
+  private readonly serialize = writeQueue();
 
   /** The current planning; a new subscriber gets it at once. */
   readonly planning$: Observable<Planning> = this.planningValue.asObservable();
@@ -189,11 +190,5 @@ export class PlanningService {
     this.assigned.next(planning);
     this.offset.next(planning.Offset);
     this.notFinished.next(countActivitiesNotFinished(planning.Trips));
-  }
-
-  private serialize<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.writes.then(task, task);
-    this.writes = run.catch(() => undefined);
-    return run;
   }
 }

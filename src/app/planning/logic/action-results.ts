@@ -1,3 +1,4 @@
+import { PlainObject, isPlainObject } from '../../core/records/plain-object';
 import type { ActivityActionResults, ButtonResults, ListedButtonResults } from '../model/activity';
 import type { ActionResultValue } from '../model/action-values';
 import type { Button } from '../model/button';
@@ -33,12 +34,7 @@ export interface MergeablePlanning {
 
 const STATE_BUTTONS = ['ArriveButton', 'StartButton', 'CancelButton', 'FinishButton'] as const;
 
-type Plain = Record<string, unknown>;
-
-const isPlain = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isPlain) as T[]) : []);
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isPlainObject) as T[]) : []);
 
 /** The value of an empty store. */
 export function emptyActionResults(): PlanningActionResults {
@@ -50,13 +46,13 @@ export function emptyActionResults(): PlanningActionResults {
  * counts as an empty list.
  */
 export function readActionResults(stored: unknown): PlanningActionResults {
-  if (!isPlain(stored)) return emptyActionResults();
+  if (!isPlainObject(stored)) return emptyActionResults();
   return {
-    TripResults: listOf<Plain>(stored['TripResults']).map((trip) => ({
+    TripResults: listOf<PlainObject>(stored['TripResults']).map((trip) => ({
       ...trip,
       TripId: trip['TripId'] as string,
       CustomButtons: listOf<ListedButtonResults>(trip['CustomButtons']),
-      ActivityActionResults: listOf<Plain>(trip['ActivityActionResults']).map((activity) => ({
+      ActivityActionResults: listOf<PlainObject>(trip['ActivityActionResults']).map((activity) => ({
         ...(activity as unknown as ActivityActionResults),
         CustomButtons: listOf<ListedButtonResults>(activity['CustomButtons']),
         StepButtons: listOf<ListedButtonResults>(activity['StepButtons']),
@@ -130,7 +126,7 @@ function mergeActivity(activity: MergeableActivity, entry: ActivityActionResults
   for (const name of STATE_BUTTONS) {
     const button = activity[name];
     if (!button) continue;
-    const stored: ButtonResults | undefined = isPlain(entry[name]) ? entry[name] : undefined;
+    const stored: ButtonResults | undefined = isPlainObject(entry[name]) ? entry[name] : undefined;
     // A button the phone never pressed (one the server added since) keeps what the server sent.
     if (!stored) continue;
     button.ActionResult = Array.isArray(stored.ActionResult) ? structuredClone(stored.ActionResult) : [];
@@ -173,7 +169,7 @@ export function replaceDocumentId(
   const copy = structuredClone(results);
   const swap = (values: ActionResultValue[] | undefined) => {
     if (!Array.isArray(values)) return;
-    for (const value of values) if (isPlain(value) && value.Value === oldId) value.Value = newId;
+    for (const value of values) if (isPlainObject(value) && value.Value === oldId) value.Value = newId;
   };
   for (const trip of copy.TripResults) {
     for (const button of trip.CustomButtons) swap(button.ActionResult);

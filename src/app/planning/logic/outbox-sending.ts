@@ -1,10 +1,6 @@
+import { PlainObject, isPlainObject } from '../../core/records/plain-object';
 import { OutboxElement, OutboxElementType } from '../model/outbox-element';
 import type { Report } from '../model/report';
-
-type Plain = Record<string, unknown>;
-
-const isPlain = (value: unknown): value is Plain =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A copy of the element to send: the report is copied deeply, so that what the sender adds (the
@@ -12,7 +8,7 @@ const isPlain = (value: unknown): value is Plain =>
  */
 export function copyElement(element: OutboxElement): OutboxElement {
   const content =
-    isPlain(element.content) && !(element.content instanceof Blob)
+    isPlainObject(element.content) && !(element.content instanceof Blob)
       ? (structuredClone(element.content) as Report)
       : element.content;
   return { ...element, content };
@@ -26,12 +22,12 @@ export function withOffset(report: Report, offset: unknown): Report {
 /** Whether the report ends an activity while the driver has no signature id yet. */
 export function awaitsDriverSignature(report: Report): boolean {
   const signature = report.ActivityStateResult?.DriverSignature;
-  return isPlain(signature) && signature['DocumentId'] === null;
+  return isPlainObject(signature) && signature['DocumentId'] === null;
 }
 
 /** The server's document id of an upload reply, when it gives one. */
 export function uploadedId(reply: unknown): string | undefined {
-  if (!isPlain(reply)) return undefined;
+  if (!isPlainObject(reply)) return undefined;
   const id = reply['Id'];
   if (typeof id === 'number') return String(id);
   return typeof id === 'string' && id !== '' ? id : undefined;
@@ -39,7 +35,7 @@ export function uploadedId(reply: unknown): string | undefined {
 
 /** The `Offset` of a report reply, when it gives one. */
 export function replyOffset(reply: unknown): unknown {
-  return isPlain(reply) && reply['Offset'] !== undefined && reply['Offset'] !== null
+  return isPlainObject(reply) && reply['Offset'] !== undefined && reply['Offset'] !== null
     ? reply['Offset']
     : undefined;
 }
@@ -53,9 +49,9 @@ export interface IdSwap {
   fillMissingSignature?: boolean;
 }
 
-function swapValues(values: unknown, oldId: string | undefined): Plain[] | undefined {
+function swapValues(values: unknown, oldId: string | undefined): PlainObject[] | undefined {
   if (!Array.isArray(values) || oldId === undefined) return undefined;
-  return values.filter(isPlain).filter((item) => item['Value'] === oldId);
+  return values.filter(isPlainObject).filter((item) => item['Value'] === oldId);
 }
 
 /**
@@ -65,7 +61,7 @@ function swapValues(values: unknown, oldId: string | undefined): Plain[] | undef
  */
 export function swapDocumentId(queue: readonly OutboxElement[], swap: IdSwap): OutboxElement[] {
   return queue.map((element) => {
-    if (element.type !== OutboxElementType.REPORT || !isPlain(element.content)) return element;
+    if (element.type !== OutboxElementType.REPORT || !isPlainObject(element.content)) return element;
     const report = structuredClone(element.content as Report);
     let changed = false;
     const bodies = [report.ActivityStateResult, report.CustomButtonResult];
@@ -76,7 +72,7 @@ export function swapDocumentId(queue: readonly OutboxElement[], swap: IdSwap): O
       }
     }
     const signature = report.ActivityStateResult?.DriverSignature;
-    if (isPlain(signature)) {
+    if (isPlainObject(signature)) {
       const current = signature.DocumentId;
       const matches = swap.oldId !== undefined && current === swap.oldId;
       if (matches || (swap.fillMissingSignature && current === null)) {

@@ -1,6 +1,6 @@
 import { localIsoString } from '../../core/time/iso-time';
 import type { ActionResultValue } from '../model/action-values';
-import type { Activity } from '../model/activity';
+import { type Activity, isDoneState } from '../model/activity';
 import type { Planning } from '../model/planning';
 import type {
   ActivityStateResult,
@@ -69,7 +69,6 @@ export function reportStep(activity: Activity): string | undefined {
     : undefined;
 }
 
-const isDone = (state: unknown): boolean => state === 'FINISHED' || state === 'CANCELED';
 const put = <T extends object, K extends keyof T>(
   target: T,
   key: K,
@@ -114,7 +113,7 @@ export function activityReport(
   const body: ActivityStateResult = { Id: activity.Id, State: activity.State, TripId: input.tripId };
   put(body, 'Step', reportStep(activity));
   // Written as null when the driver has no signature yet: the sender then holds the report back.
-  if (isDone(activity.State)) body.DriverSignature = { DocumentId: context.signatureId() ?? null };
+  if (isDoneState(activity.State)) body.DriverSignature = { DocumentId: context.signatureId() ?? null };
   put(body, 'ConsignmentsChange', input.consignmentsChange);
   put(body, 'ConsignmentReason', consignmentReason(activity));
   put(body, 'ActionResultValues', input.actionResultValues);

@@ -1,15 +1,15 @@
+import { isDoneState } from '../model/activity';
+
 /** What the order rule needs of an activity. */
 export interface OrderedActivity {
   Id: string;
   State?: unknown;
 }
 
-const isDone = (state: unknown): boolean => state === 'FINISHED' || state === 'CANCELED';
-
 // The first position past the last done activity: every activity up to it is within reach.
 function reachBound(activities: readonly OrderedActivity[]): number {
   for (let index = activities.length - 1; index >= 0; index--) {
-    if (isDone(activities[index]?.State)) return index + 1;
+    if (isDoneState(activities[index]?.State)) return index + 1;
   }
   return 0;
 }

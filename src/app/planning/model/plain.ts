@@ -1,6 +1,8 @@
+import { isPlainObject } from '../../core/records/plain-object';
+
 /** The object itself when it is a non-list object, else an empty object (malformed server data). */
 export function asRecord<T extends object>(value: unknown): Partial<T> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Partial<T>) : {};
+  return isPlainObject(value) ? (value as Partial<T>) : {};
 }
 
 /** The list itself when it is one, else an empty list. */
