@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BackendApi } from '../backend/backend-api';
+import { readAsBinaryString } from '../files/file-reader';
 import { StorageService } from '../storage/storage.service';
-import { UtilsService } from '../utils/utils.service';
 import { buildStoreDump } from './store-dump';
 
 /** Support tools the back end can ask for over the realtime link. */
@@ -10,7 +10,6 @@ import { buildStoreDump } from './store-dump';
 export class DevService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
-  private readonly utils = inject(UtilsService);
 
   /**
    * Uploads the content of the store (without the token). Resolves once the upload has started;
@@ -21,7 +20,7 @@ export class DevService {
     const values = await Promise.all(keys.map((key) => this.storage.get(key)));
     const body = await buildStoreDump(
       keys.map((key, index) => [key, values[index]] as const),
-      (file) => this.utils.asyncReadAsBinaryString(file),
+      readAsBinaryString,
     );
     this.http.post(BackendApi.dump(), body).subscribe({
       next: () => console.log('DevService.dump sent'),

@@ -1,4 +1,4 @@
-import { dataUriToBlob } from '../utils/data-uri';
+import { dataUriToBlob } from '../files/data-uri';
 import { PlainObject, isPlainObject } from '../records/plain-object';
 import { STORAGE_KEY, TOKEN_NAME } from '../storage/storage-keys';
 

@@ -1,15 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, Subject, firstValueFrom, takeUntil, timeout, timer } from 'rxjs';
+import { Subject, takeUntil, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/session/authentication.service';
-import { BackendApi } from '../../core/backend/backend-api';
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
 import { describeError } from '../../core/log/report-error';
-import { UtilsService } from '../../core/utils/utils.service';
 import {
   awaitsDriverSignature,
   copyElement,
@@ -21,16 +19,12 @@ import {
 import { OutboxElement, OutboxElementType } from '../model/outbox-element';
 import type { Report } from '../model/report';
 import { IntegrationActionResultsService } from './action-results.service';
-import { OutboxQueues, PlanningOutboxService, SEND_LOCK_MAX_AGE_MS } from './planning-outbox.service';
+import { OutboxDeliveryService } from './outbox-delivery.service';
+import { OutboxQueues, PlanningOutboxService } from './planning-outbox.service';
 import { PlanningService } from './planning.service';
 
 /** How often the sender looks at the queues without being woken. */
 export const SEND_PERIOD_MS = 15_000;
-/**
- * How long one request may take. As long as the lock's age: a request still open when its lock is
- * released could otherwise complete beside the next attempt and remove an element not yet accepted.
- */
-export const SEND_TIMEOUT_MS = SEND_LOCK_MAX_AGE_MS;
 const SIGNATURE_PAGE = 'user/signature';
 
 /** One element handed to the network: the session it belongs to and its own number. */
@@ -55,14 +49,13 @@ class AttemptEnded extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class PlanningOutboxSendService {
-  private readonly http = inject(HttpClient);
+  private readonly deliveries = inject(OutboxDeliveryService);
   private readonly outbox = inject(PlanningOutboxService);
   private readonly planningService = inject(PlanningService);
   private readonly actionResults = inject(IntegrationActionResultsService);
   private readonly auth = inject(AuthenticationService);
   private readonly events = inject(EventService);
   private readonly router = inject(Router);
-  private readonly utils = inject(UtilsService);
   private readonly log = inject(LogService);
   private stop$ = new Subject<void>();
   private running = false;
@@ -196,35 +189,23 @@ export class PlanningOutboxSendService {
   }
 
   /** Posts a photo. */
-  async sendPhoto(element: OutboxElement): Promise<unknown> {
-    const content = element.content;
-    const img =
-      typeof content === 'string' && content.includes('data:')
-        ? content
-        : await this.utils.asyncReadAsBinaryString(this.fileOf(element));
-    const body = element.filename === undefined ? { img } : { filename: element.filename, img };
-    return this.request(this.http.post(BackendApi.photo(), body));
+  sendPhoto(element: OutboxElement): Promise<unknown> {
+    return this.deliveries.photo(element);
   }
 
   /** Uploads a scenario document, with its type and remark when set. */
   sendDocument(element: OutboxElement): Promise<unknown> {
-    let params = new HttpParams();
-    if (element.documentType) params = params.set('typedoc', element.documentType);
-    if (element.observation) params = params.set('observation', element.observation);
-    return this.request(this.http.post(BackendApi.documents(), this.formOf(element), { params }));
+    return this.deliveries.document(element);
   }
 
   /** Uploads a new signature, or replaces the existing signature document. */
   sendSignature(element: OutboxElement): Promise<unknown> {
-    const form = this.formOf(element);
-    return element.updateDocument && element.uuid
-      ? this.request(this.http.put(BackendApi.document(element.uuid), form))
-      : this.request(this.http.post(BackendApi.documents(), form));
+    return this.deliveries.signature(element);
   }
 
   /** Posts a report. */
   sendReport(report: Report): Promise<unknown> {
-    return this.request(this.http.post(BackendApi.trips(), report));
+    return this.deliveries.report(report);
   }
 
   /** Replaces a document id by the server's in every queued report. */
@@ -317,27 +298,6 @@ export class PlanningOutboxSendService {
       .navigate([SIGNATURE_PAGE], { queryParams: { redirect: 'tabs/planning' } })
       .catch((error: unknown) => console.error('PlanningOutboxSendService signature page', error))
       .finally(() => (this.signaturePageOpening = false));
-  }
-
-  private request<T>(call: Observable<T>): Promise<T> {
-    return firstValueFrom(call.pipe(timeout(SEND_TIMEOUT_MS)));
-  }
-
-  private fileOf(element: OutboxElement): Blob {
-    const content = element.content;
-    if (typeof content === 'string') {
-      return content.includes('data:')
-        ? this.utils.dataURItoBlob(content)
-        : new Blob([content], element.mimeType ? { type: element.mimeType } : {});
-    }
-    if (content instanceof Blob) return content;
-    throw new Error(`${element.type} element without a file`);
-  }
-
-  private formOf(element: OutboxElement): FormData {
-    const form = new FormData();
-    form.append('file', this.fileOf(element));
-    return form;
   }
 
   private whenAuthenticated(tag: string): void {

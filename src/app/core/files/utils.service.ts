@@ -1,34 +1,27 @@
 import { Injectable } from '@angular/core';
+import { temporaryDocumentId } from '../id/temporary-id';
 import { dataUriToBlob, dataUriToFormData } from './data-uri';
-import { temporaryDocumentId } from './temporary-id';
+import { readAsArrayBuffer, readAsBinaryString, readAsDataUrl } from './file-reader';
 
-type ReadMethod = 'readAsBinaryString' | 'readAsArrayBuffer' | 'readAsDataURL';
-
-function read<T extends string | ArrayBuffer>(file: Blob, method: ReadMethod): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as T);
-    reader.onerror = () => reject(reader.error ?? new Error(`FileReader.${method} failed`));
-    reader[method](file);
-  });
-}
-
-/** File reading, data URIs and temporary document ids. */
+/**
+ * File reading, data URIs and temporary document ids under the names the feature screens call;
+ * each method passes through to the function of its own file, which new code imports directly.
+ */
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
   /** The content of the file as a binary string, one character per byte. */
   asyncReadAsBinaryString(file: Blob): Promise<string> {
-    return read<string>(file, 'readAsBinaryString');
+    return readAsBinaryString(file);
   }
 
   /** The content of the file as bytes. */
   asyncReadAsArrayBuffer(file: Blob): Promise<ArrayBuffer> {
-    return read<ArrayBuffer>(file, 'readAsArrayBuffer');
+    return readAsArrayBuffer(file);
   }
 
   /** The content of the file as a data URI. */
   asyncReadAsDataURL(file: Blob): Promise<string> {
-    return read<string>(file, 'readAsDataURL');
+    return readAsDataUrl(file);
   }
 
   /** A blob of the bytes and MIME type of a Base64 data URI. */

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dayjs } from '../time/date-library';
+import { dayjs } from './date-library';
 
 /** The bounds of a calendar week, in the date library's UTC mode. */
 export interface WeekBounds {

@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { StoreLauncherBridge } from '../../platform/app-launcher';
+import { StoreListingService } from '../update/store-listing.service';
 import { secondsTohour } from './duration-text';
 import { WeekBounds, weekBounds, weekdayName } from './week-bounds';
 
-/** Week bounds, weekday names, duration texts and the store listing. */
+/**
+ * Week bounds, weekday names, duration texts and the store listing under the names the feature
+ * screens call; each method passes through to its own home, which new code imports directly.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
-  private readonly storeLauncher = inject(StoreLauncherBridge);
+  private readonly storeListing = inject(StoreListingService);
 
   /** The current calendar week, Monday 00:00:00.000 to Sunday 23:59:59.999, in UTC. */
   getDebutFinSemaine(): WeekBounds {
@@ -26,16 +28,11 @@ export class GlobalService {
 
   /** Opens the store listing of this app. */
   downloadKovralumen(): void {
-    this.openStore(environment.storeUrl, environment.appPackageName);
+    this.storeListing.openOwnListing();
   }
 
   /** Opens the store listing of the package: the store app on a device, a new window in a browser. */
   openStore(url: string, packageName: string): void {
-    this.storeLauncher
-      .openListing(url, packageName)
-      .then((opened) =>
-        console.info('GlobalService.openStore', packageName, opened ? 'opened' : 'not opened'),
-      )
-      .catch((error: unknown) => console.error('GlobalService.openStore', packageName, error));
+    this.storeListing.openListing(url, packageName);
   }
 }
