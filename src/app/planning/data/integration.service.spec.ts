@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -274,6 +274,19 @@ describe('a failed check', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(hung!.cancelled).toBe(true);
     expect(integration.lock).toBe(false);
+  });
+
+  it('shows the lock to screens as a read-only signal, held while the request is open', async () => {
+    const { outbox, open, integration, settle } = await setup();
+    const shown = computed(() => integration.lockSignal());
+    expect(shown()).toBe(false);
+    await outbox.load();
+    const [request] = await open();
+    expect(shown()).toBe(true);
+    request!.flush('boom', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(shown()).toBe(false);
+    expect('set' in integration.lockSignal).toBe(false);
   });
 
   it('releases a lock held longer than 120 s at the next tick, which then checks', async () => {

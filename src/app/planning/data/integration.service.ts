@@ -1,23 +1,19 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, effect, inject, untracked } from '@angular/core';
-import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, Signal, effect, inject, signal, untracked } from '@angular/core';
 import { Observable, Subject, defer, firstValueFrom, fromEvent, takeUntil, timeout, timer } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthenticationService } from '../../core/session/authentication.service';
 import { BackendApi } from '../../core/backend/backend-api';
-import { AppConstants } from '../../core/config/app-constants';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
 import { describeError } from '../../core/log/report-error';
-import { NotificationService } from '../../core/notification/notification.service';
 import { User } from '../../core/user/user.model';
-import { planningQuery, showsPlanningTab } from '../logic/planning-check';
+import { planningQuery } from '../logic/planning-check';
 import { OutboxElement, reportElement } from '../model/outbox-element';
 import { Planning } from '../model/planning';
 import { IntegrationActionResultsService } from './action-results.service';
+import { PlanningAnnouncementService } from './planning-announcement.service';
 import { PlanningOutboxService } from './planning-outbox.service';
-import { PlanningRedirectService } from './planning-redirect.service';
 import { PlanningService } from './planning.service';
 import { ReportService } from './report.service';
 
@@ -52,24 +48,32 @@ export class IntegrationService {
   private readonly outbox = inject(PlanningOutboxService);
   private readonly actionResults = inject(IntegrationActionResultsService);
   private readonly reports = inject(ReportService);
-  private readonly redirect = inject(PlanningRedirectService);
-  private readonly notifications = inject(NotificationService);
-  private readonly translate = inject(TranslateService);
+  private readonly announcement = inject(PlanningAnnouncementService);
   private readonly auth = inject(AuthenticationService);
   private readonly events = inject(EventService);
-  private readonly router = inject(Router);
   private readonly log = inject(LogService);
   private stop$ = new Subject<void>();
   private running = false;
   // Bumped by every start and stop: a reply that arrives in another session is dropped.
   private session = 0;
 
-  /** Whether a planning check is on its way. */
-  lock = false;
+  private readonly locked = signal(false);
+
+  /** Whether a planning check is on its way, for screens that show it. */
+  readonly lockSignal: Signal<boolean> = this.locked.asReadonly();
   /** When the lock was taken, in milliseconds since the epoch. */
   lockAt = 0;
   /** The last length of the reports queue; absent until the outbox has published it. */
   outboxItemsRemaining?: number;
+
+  /** Whether a planning check is on its way. */
+  get lock(): boolean {
+    return this.locked();
+  }
+
+  set lock(locked: boolean) {
+    this.locked.set(locked);
+  }
 
   constructor() {
     effect(() => {
@@ -176,7 +180,7 @@ export class IntegrationService {
     try {
       if (reply === ENDED) throw new CheckEnded();
       const { planning, report } = await this.integrate(reply, session, user);
-      if (planning.Offset !== undefined) this.announce();
+      if (planning.Offset !== undefined) this.announcement.announce();
       this.log.set('IntegrationService.checkNewPlanning_succes');
       this.setLockState(false);
       if (report) {
@@ -214,26 +218,6 @@ export class IntegrationService {
     this.ensureCurrent(session, user);
     await this.planningService.savePlanning(planning);
     return report ? { planning, report: reportElement(report) } : { planning };
-  }
-
-  private announce(): void {
-    this.redirect.displayAlert().catch((error: unknown) => console.error('IntegrationService alert', error));
-    this.notifications
-      .playSoundNotificationWithName('planning')
-      .catch((error: unknown) => console.error('IntegrationService sound', error));
-    if (showsPlanningTab(this.router.url)) return;
-    const id = AppConstants.NOTIFICATION_ID.PLANNING;
-    this.notifications
-      .addLocalNotification({
-        notifications: [
-          {
-            id,
-            title: this.translate.instant('MENU.PLANNING') as string,
-            body: this.translate.instant('PLANNING_MAJ') as string,
-          },
-        ],
-      })
-      .catch((error: unknown) => console.error('IntegrationService local notification', error));
   }
 
   private current(session: number, user: User): boolean {

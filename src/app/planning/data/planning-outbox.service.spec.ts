@@ -1,8 +1,9 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { LogService } from '../../core/log/log.service';
 import { OutboxElement, OutboxElementType } from '../model/outbox-element';
-import { PlanningOutboxService } from './planning-outbox.service';
+import { PlanningOutboxService, SEND_LOCK_MAX_AGE_MS } from './planning-outbox.service';
 
 const report = (name: string): OutboxElement => ({
   type: OutboxElementType.REPORT,
@@ -169,6 +170,21 @@ describe('send lock', () => {
     outbox.checkSendingState();
     expect(outbox.sending).toBe(held);
     expect(log.set.mock.calls.some(([tag]) => tag === 'PlanningOutboxService.checkSendingState')).toBe(!held);
+  });
+
+  it('shows the lock to screens as a read-only signal that follows every change of it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { outbox } = await setup({ outbox: [report('a')] });
+    const shown = computed(() => outbox.sendingSignal());
+    outbox.setSendingState(true);
+    expect(shown()).toBe(true);
+    await outbox.removeFirstReport(true);
+    expect(shown()).toBe(false);
+    outbox.setSendingState(true);
+    vi.setSystemTime(Date.now() + SEND_LOCK_MAX_AGE_MS + 1);
+    outbox.checkSendingState();
+    expect(shown()).toBe(false);
+    expect('set' in outbox.sendingSignal).toBe(false);
   });
 
   it('logs each lock change with its time', async () => {

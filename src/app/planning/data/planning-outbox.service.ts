@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { writeQueue } from '../../core/async/write-queue';
 import { LogService } from '../../core/log/log.service';
@@ -44,10 +44,21 @@ export class PlanningOutboxService {
   /** The length of the reports queue, after every change of either queue. */
   readonly elementsRemaining$: Observable<number> = this.remaining.asObservable();
 
-  /** Whether the sender has an element in flight. */
-  sending = false;
+  private readonly locked = signal(false);
+
+  /** Whether the sender has an element in flight, for screens that show it. */
+  readonly sendingSignal: Signal<boolean> = this.locked.asReadonly();
   /** When the send lock was taken, in milliseconds since the epoch. */
   lockAt = 0;
+
+  /** Whether the sender has an element in flight. */
+  get sending(): boolean {
+    return this.locked();
+  }
+
+  set sending(locked: boolean) {
+    this.locked.set(locked);
+  }
 
   /** The current queues. */
   get current(): OutboxQueues {
