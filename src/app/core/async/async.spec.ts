@@ -1,3 +1,4 @@
+import { latestWrite } from './latest-write';
 import { lazyLoad } from './lazy-load';
 import { writeQueue } from './write-queue';
 
@@ -40,5 +41,40 @@ describe('writeQueue', () => {
     await expect(first).rejects.toThrow('write failed');
     await second;
     expect(order).toEqual(['first start', 'first end', 'second']);
+  });
+});
+
+describe('latestWrite', () => {
+  it('lets the calls made during a write share one write after it, which stores the latest value', async () => {
+    const stored: number[] = [];
+    let value = 0;
+    let release!: () => void;
+    const write = vi.fn(async () => {
+      const seen = value;
+      if (seen === 1) await new Promise<void>((resolve) => (release = resolve));
+      stored.push(seen);
+    });
+    const store = latestWrite(write);
+    value = 1;
+    const first = store();
+    await Promise.resolve();
+    value = 2;
+    const second = store();
+    value = 3;
+    const third = store();
+    expect(third).toBe(second);
+    release();
+    await Promise.all([first, second, third]);
+    expect(stored).toEqual([1, 3]);
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes again after a failed write', async () => {
+    const write = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('quota'));
+    write.mockResolvedValue(undefined);
+    const store = latestWrite(write);
+    await expect(store()).rejects.toThrow('quota');
+    await expect(store()).resolves.toBeUndefined();
+    expect(write).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { latestWrite } from '../async/latest-write';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { MAX_CALLS_SAVED, appendCall } from './call-log';
@@ -8,6 +9,8 @@ import { MAX_CALLS_SAVED, appendCall } from './call-log';
 export class DebugService {
   private readonly storage = inject(StorageService);
   private readonly loaded: Promise<void>;
+  // The list is written whole; the calls that end during a write share the next one.
+  private readonly store = latestWrite(() => this.storage.set(STORAGE_KEY.DEBUG, this.httpCallsResults));
 
   /** Call-log texts, oldest first. */
   httpCallsResults: string[] = [];
@@ -27,6 +30,6 @@ export class DebugService {
   addHttpLog(text: string): void {
     this.httpCallsResults = appendCall(this.httpCallsResults, text, this.maxCallSaved);
     // Until the stored list is read, the texts wait in memory; they are written after it.
-    this.loaded.then(() => this.storage.set(STORAGE_KEY.DEBUG, this.httpCallsResults)).catch(() => undefined);
+    this.loaded.then(this.store).catch(() => undefined);
   }
 }

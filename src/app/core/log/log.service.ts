@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { writeQueue } from '../async/write-queue';
+import { latestWrite } from '../async/latest-write';
 import { isPlainObject } from '../records/plain-object';
 import { StorageService } from '../storage/storage.service';
 import { LEGACY_DEBUG_INFO_KEY, STORAGE_KEY } from '../storage/storage-keys';
@@ -14,7 +14,8 @@ export type DiagnosticLog = Record<string, string>;
 export class LogService {
   private readonly storage = inject(StorageService);
   private entries: DiagnosticLog | null = null;
-  private readonly serialize = writeQueue();
+  // The log is written whole; the events of one burst share a write.
+  private readonly store = latestWrite(() => this.storage.set(STORAGE_KEY.DEBUG_INFO, { ...this.entries }));
 
   constructor() {
     setErrorSink((tag, detail) => this.set(tag, detail));
@@ -37,10 +38,7 @@ export class LogService {
       return;
     }
     this.entries[tag] = utcIsoString() + describe(tag, detail);
-    const snapshot = { ...this.entries };
-    this.serialize(() => this.storage.set(STORAGE_KEY.DEBUG_INFO, snapshot)).catch((error: unknown) =>
-      console.error('LogService.set', tag, error),
-    );
+    this.store().catch((error: unknown) => console.error('LogService.set', tag, error));
   }
 }
 
