@@ -5,7 +5,7 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
+import { ErrorHandler, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -13,6 +13,7 @@ import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims, tokenFor } from '../../../testing/tokens';
 import { AuthenticationService } from '../session/authentication.service';
+import { JwtService } from '../token/jwt.service';
 import { DebugService } from './debug.service';
 import { HttpErrorInterceptor } from './http-error.interceptor';
 import { HttpLogInterceptor } from './http-log.interceptor';
@@ -90,6 +91,55 @@ describe('bearer token', () => {
     });
     TestBed.inject(HttpClient).get('./assets/i18n/fr.json').subscribe();
     TestBed.inject(HttpTestingController).expectOne('./assets/i18n/fr.json').flush({});
+  });
+
+  it.each([
+    ['the app-wide token service', () => TestBed.inject(JwtService)],
+    [
+      'the sign-in pages’ own instance of it',
+      () => Injector.create({ providers: [JwtService], parent: TestBed.inject(Injector) }).get(JwtService),
+    ],
+  ])(
+    'reads the stored token once, then follows every sign-in and sign-out through %s',
+    async (_by, tokens) => {
+      const { http, backend, storage } = setup(VALID);
+      const jwt = tokens();
+      const reads = vi.spyOn(storage, 'get');
+      const bearer = async () => {
+        const call = firstValueFrom(http.get(`${BACKEND}/secure/entite`));
+        await settle();
+        const request = backend.expectOne(`${BACKEND}/secure/entite`);
+        request.flush({});
+        await call;
+        return request.request.headers.get('Authorization');
+      };
+      expect(await bearer()).toBe(`Bearer ${VALID}`);
+      expect(await bearer()).toBe(`Bearer ${VALID}`);
+      const next = tokenFor(driverClaims({ email: 'next@kovra.fr' }));
+      await jwt.set(next);
+      expect(await bearer()).toBe(`Bearer ${next}`);
+      await jwt.remove();
+      expect(await bearer()).toBeNull();
+      expect(reads.mock.calls.filter(([key]) => key === 'jwt')).toHaveLength(1);
+    },
+  );
+
+  it('reads the store again after a failed read', async () => {
+    const { http, backend, storage } = setup(VALID);
+    const get = storage.get.bind(storage);
+    let failed = false;
+    vi.spyOn(storage, 'get').mockImplementation(async (key) => {
+      if (key !== 'jwt' || failed) return get(key);
+      failed = true;
+      throw new Error('store closed');
+    });
+    await expect(firstValueFrom(http.get(`${BACKEND}/secure/entite`))).rejects.toThrow('store closed');
+    const call = firstValueFrom(http.get(`${BACKEND}/secure/entite`));
+    await settle();
+    const request = backend.expectOne(`${BACKEND}/secure/entite`);
+    expect(request.request.headers.get('Authorization')).toBe(`Bearer ${VALID}`);
+    request.flush({});
+    await call;
   });
 });
 

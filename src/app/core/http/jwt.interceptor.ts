@@ -12,8 +12,8 @@ export class JwtInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // The app's own files (the first screen's translations among them) never wait for the store.
     if (!isBackendUrl(request.url)) return next.handle(request);
-    // The token is read for every request: a sign-in or sign-out takes effect on the next call.
-    return from(this.jwt.get()).pipe(
+    // The token is taken for every request: a sign-in or sign-out takes effect on the next call.
+    return from(this.jwt.requestToken()).pipe(
       switchMap((token) => {
         if (!token || this.jwt.isExpired(token)) {
           return next.handle(request);

@@ -27,6 +27,11 @@ export class NotificationOverlays {
   private loader?: HTMLIonLoadingElement;
   private loaderRequests = 0;
 
+  /** Loads the toasts' code ahead of the first toast; a failed load is tried again by the next one. */
+  prepareToasts(): void {
+    this.overlays.toast().catch(() => undefined);
+  }
+
   /** Shows the toast; resolves with it once it shows, so the caller can wait for its dismissal. */
   async presentToast(toast: QueuedToast): Promise<HTMLIonToastElement> {
     const element = await (

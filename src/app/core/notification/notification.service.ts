@@ -41,7 +41,7 @@ export class NotificationService {
    * can still tell one once the network is gone. A load that fails is tried again by the next toast.
    */
   prepareToasts(): void {
-    this.overlays.toast().catch(() => undefined);
+    this.overlays.prepareToasts();
   }
 
   /** Shows a one-button dialog; resolves once it is shown. */

@@ -4,12 +4,14 @@ import { TOKEN_NAME } from '../storage/storage-keys';
 import { User } from '../user/user.model';
 import { InvalidTokenError } from './invalid-token.error';
 import { decodeClaims, expirationDate, isExpired } from './jwt-claims';
+import { KeptToken } from './kept-token';
 import { usableClaims } from './usable-claims';
 
 /** Stores, decodes and dates the driver's JWT. */
 @Injectable({ providedIn: 'root' })
 export class JwtService {
   private readonly storage = inject(StorageService);
+  private readonly kept = inject(KeptToken);
 
   /** The claims of the token; throws when it cannot be decoded. */
   decode(token: string): User {
@@ -23,16 +25,32 @@ export class JwtService {
     return decodeClaims(await this.get());
   }
 
+  /** The stored token, or null, as the store holds it now. */
   get(): Promise<string | null> {
     return this.storage.get<string>(TOKEN_NAME);
   }
 
-  async set(token: string): Promise<void> {
-    await this.storage.set(TOKEN_NAME, token);
+  /**
+   * The token to put on a request: read from the store once, then kept, since every change of it
+   * passes through `set` and `remove`. Requests then cost no store read, which would wait behind
+   * every store write on its way.
+   */
+  requestToken(): Promise<string | null> {
+    return this.kept.get(() => this.get());
   }
 
-  remove(): Promise<void> {
-    return this.storage.remove(TOKEN_NAME);
+  /** Stores the token. */
+  async set(token: string): Promise<void> {
+    this.kept.forget();
+    await this.storage.set(TOKEN_NAME, token);
+    this.kept.keep(token);
+  }
+
+  /** Removes the stored token. */
+  async remove(): Promise<void> {
+    this.kept.forget();
+    await this.storage.remove(TOKEN_NAME);
+    this.kept.keep(null);
   }
 
   /**
