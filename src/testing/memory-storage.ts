@@ -4,13 +4,14 @@ import { STORE_ENGINE } from '../app/core/storage/storage.service';
 /**
  * An in-memory stand-in for the on-device store. `create` resolves only when `open()` is called
  * (or at once with `autoOpen`), so tests can issue reads before the store is open; `failNextWrite`
- * makes the next `set` or `remove` reject.
+ * makes the next `set` or `remove` reject; `holdNextWrite` keeps the next `set` of a key on its way.
  */
 export class MemoryStorage {
   readonly data = new Map<string, unknown>();
   private release!: () => void;
   private readonly opened = new Promise<void>((resolve) => (this.release = resolve));
   private writeFailure?: Error;
+  private readonly held = new Map<string, Promise<void>>();
 
   constructor(autoOpen = true) {
     if (autoOpen) this.open();
@@ -33,9 +34,22 @@ export class MemoryStorage {
     return structuredClone(this.data.get(key));
   }
 
+  /** Keeps the next write of the key on its way until the returned function is called. */
+  holdNextWrite(key: string): () => void {
+    let release!: () => void;
+    this.held.set(key, new Promise<void>((resolve) => (release = resolve)));
+    return () => release();
+  }
+
   async set(key: string, value: unknown): Promise<unknown> {
     this.throwIfFailing();
-    this.data.set(key, structuredClone(value));
+    const copy = structuredClone(value);
+    const held = this.held.get(key);
+    if (held) {
+      this.held.delete(key);
+      await held;
+    }
+    this.data.set(key, copy);
     return value;
   }
 

@@ -251,6 +251,23 @@ describe('reports', () => {
     second.flush({});
   });
 
+  it('posts the next report while the accepted one’s removal is still being written', async () => {
+    const { next, storage } = await setup({
+      reports: [report('r1'), report('r2')],
+      planning: planningWith(41),
+    });
+    const release = storage.holdNextWrite('outbox');
+    (await next('POST', BackendApi.trips())).flush({ Offset: 42 });
+    const second = await next('POST', BackendApi.trips());
+    expect((second.request.body as Report).Datetime).toBe('r2');
+    expect((second.request.body as Report).Offset).toBe(42);
+    expect(names(storage.data.get('outbox'))).toEqual(['r1', 'r2']);
+    release();
+    second.flush({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.data.get('outbox')).toEqual([]);
+  });
+
   it('holds a report without a driver signature, opens the signature page once, and posts it once signed', async () => {
     const navigate = vi.spyOn(Router.prototype, 'navigate');
     const { next, open, outbox, router, storage, settle } = await setup({

@@ -234,8 +234,13 @@ export class PlanningOutboxSendService {
     const reply = await this.sendReport(posted);
     // After a logout no planning is in memory to take the new `Offset`: the next check fetches anew.
     const offset = replyOffset(reply);
-    if (offset !== undefined && this.owns(attempt)) await this.planningService.updatePlanningOffset(offset);
-    await this.accepted(attempt);
+    // The new `Offset` is in memory at once, for the next report: the removal need not wait for its
+    // write, and the next element goes out while both are being stored.
+    const offsetStored =
+      offset !== undefined && this.owns(attempt)
+        ? this.planningService.updatePlanningOffset(offset)
+        : undefined;
+    await Promise.all([offsetStored, this.accepted(attempt)]);
   }
 
   private async deliverDocument(element: OutboxElement, attempt: Attempt): Promise<void> {

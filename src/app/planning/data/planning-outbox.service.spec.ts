@@ -106,6 +106,37 @@ describe('planning outbox queues', () => {
   });
 });
 
+describe('the removal of an accepted head', () => {
+  it('is published and unlocks before it is stored, and the store keeps the head until that write ends', async () => {
+    const { outbox, storage, remaining } = await setup({ outbox: [report('a'), report('b')] });
+    const release = storage.holdNextWrite('outbox');
+    outbox.setSendingState(true);
+    let settled = false;
+    const removal = outbox.removeFirstReport(true).then(() => (settled = true));
+    await vi.waitFor(() => expect(remaining).toEqual([1]));
+    expect(names(outbox.current.reports)).toEqual(['b']);
+    expect(outbox.sending).toBe(false);
+    expect(names(storage.data.get('outbox'))).toEqual(['a', 'b']);
+    expect(settled).toBe(false);
+
+    release();
+    await removal;
+    expect(names(storage.data.get('outbox'))).toEqual(['b']);
+  });
+
+  it('keeps an append asked for while the removal is being written, stored after it', async () => {
+    const { outbox, storage } = await setup({ outbox: [report('a'), report('b')] });
+    const release = storage.holdNextWrite('outbox');
+    const removal = outbox.removeFirstReport(true);
+    await vi.waitFor(() => expect(names(outbox.current.reports)).toEqual(['b']));
+    const append = outbox.addReports(report('c'));
+    release();
+    await Promise.all([removal, append]);
+    expect(names(storage.data.get('outbox'))).toEqual(['b', 'c']);
+    expect(names(outbox.current.reports)).toEqual(['b', 'c']);
+  });
+});
+
 describe('unload and load', () => {
   it('empties memory while the store keeps both queues, and load brings them back', async () => {
     const { outbox, storage, remaining } = await setup({

@@ -136,9 +136,14 @@ export class PlanningOutboxService {
     return this.change('signatures', (queue) => queue.slice(1), unlock);
   }
 
-  /** Removes the head of the reports queue. */
+  /**
+   * Removes the head of the reports queue, once the back end has accepted it. Unlike the other
+   * changes it is published before it is stored, so that the sender goes on with the next element
+   * while the shortened queue is being written; the promise settles with that write. Until then the
+   * store still holds the head: a restart in between sends it again, it never loses an element.
+   */
   removeFirstReport(unlock = false): Promise<void> {
-    return this.change('reports', (queue) => queue.slice(1), unlock);
+    return this.change('reports', (queue) => queue.slice(1), unlock, 'publish-first');
   }
 
   /** Takes or releases the send lock. */
@@ -162,13 +167,16 @@ export class PlanningOutboxService {
 
   /**
    * One change of one queue: the new queue is written and awaited, then kept in memory, then the
-   * lock is released when asked, then both streams publish. Changes run one after the other, so
-   * two overlapping appends never start from the same old queue.
+   * lock is released when asked, then both streams publish; with `publish-first` it is kept,
+   * unlocked and published first and written afterwards. Changes run one after the other, so two
+   * overlapping appends never start from the same old queue, and the writes reach the store in the
+   * order of the changes.
    */
   private change(
     name: QueueName,
     next: (queue: OutboxElement[]) => OutboxElement[],
     unlock = false,
+    order: 'store-first' | 'publish-first' = 'store-first',
   ): Promise<void> {
     return this.serialize(async () => {
       const generation = this.generation;
@@ -180,6 +188,13 @@ export class PlanningOutboxService {
         return;
       }
       const queue = next(this.queues[name]);
+      if (order === 'publish-first') {
+        this.queues = { ...this.queues, [name]: queue };
+        if (unlock) this.setSendingState(false);
+        this.publish();
+        await this.storage.set(STORE_KEYS[name], queue);
+        return;
+      }
       await this.storage.set(STORE_KEYS[name], queue);
       if (generation === this.generation) this.queues = { ...this.queues, [name]: queue };
       if (unlock) this.setSendingState(false);
