@@ -1,3 +1,4 @@
+import { isPlainObject } from '../records/plain-object';
 import type { User } from '../user/user.model';
 import { InvalidTokenError } from './invalid-token.error';
 import { decodeClaims } from './jwt-claims';
@@ -5,10 +6,8 @@ import { decodeClaims } from './jwt-claims';
 type ClaimRule = (value: unknown) => boolean;
 
 const isText: ClaimRule = (value) => typeof value === 'string';
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isMenu: ClaimRule = (value) =>
-  Array.isArray(value) && value.every((item) => isRecord(item) && isText(item['reference']));
+  Array.isArray(value) && value.every((item) => isPlainObject(item) && isText(item['reference']));
 
 // The realtime link signs in with these two, and the e-mail keys the driver's data on the phone.
 const REQUIRED: Readonly<Record<string, ClaimRule>> = {
@@ -19,7 +18,7 @@ const REQUIRED: Readonly<Record<string, ClaimRule>> = {
 // Claims a token may leave out; when present they must be of their kind.
 const OPTIONAL: Readonly<Record<string, ClaimRule>> = {
   menu: isMenu,
-  preferences: (value) => value === null || isRecord(value),
+  preferences: (value) => value === null || isPlainObject(value),
   id_document_signature: (value) => value === null || isText(value),
   nom_client: isText,
   exp: (value) => typeof value === 'number' && Number.isFinite(value),
