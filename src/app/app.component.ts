@@ -13,6 +13,7 @@ import { IonRouterOutlet } from '@kl/ionic/navigation/router-outlet';
 import { MenuController } from '@kl/ionic/providers/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { lazyLoad } from './core/async/lazy-load';
+import { reportError } from './core/log/report-error';
 import { AuthenticationService } from './core/session/authentication.service';
 import { EventService } from './core/session/event.service';
 import { LogService } from './core/log/log.service';
@@ -70,12 +71,12 @@ export class AppComponent {
   readonly displayMenu = computed(() => this.events.userSignal() !== null);
 
   constructor() {
-    this.storage.init().catch((error: unknown) => console.error('store', error));
+    this.storage.init().catch((error: unknown) => reportError('store', error));
     this.initializeApp();
     // Registered as soon as their module arrives, before any page that shows them is drawn.
     appIconsCode()
       .then((icons) => icons.registerAppIcons())
-      .catch((error: unknown) => console.error('icons', error));
+      .catch((error: unknown) => reportError('icons', error));
   }
 
   /** Opens a menu entry; the logout entry signs out before the login page opens. */
@@ -89,7 +90,7 @@ export class AppComponent {
   }
 
   protected openEntry(url: string): void {
-    this.navigate(url).catch((error: unknown) => console.error('navigate', error));
+    this.navigate(url).catch((error: unknown) => reportError('navigate', error));
   }
 
   private initializeApp(): void {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 import { writeQueue } from '../async/write-queue';
+import { reportError } from '../log/report-error';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { localIsoString } from '../time/iso-time';
@@ -29,7 +30,7 @@ export class AlertService {
 
   constructor() {
     // Queued like a write, so that a change asked for during the read starts from the stored list.
-    this.serialize(() => this.load()).catch((error: unknown) => console.error('AlertService.load', error));
+    this.serialize(() => this.load()).catch((error: unknown) => reportError('AlertService.load', error));
   }
 
   /** Adds a new unchecked alert created now. */

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, NgZone, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NetworkBridge } from '../../platform/network';
+import { reportError } from '../log/report-error';
 import { isOnline } from './network-state';
 
 /** How long after start the network state is first read. */
@@ -29,7 +30,7 @@ export class ConnectivityService {
       this.network
         .status()
         .then((status) => this.zone.run(() => this.active.set(isOnline(status))))
-        .catch((error: unknown) => console.error('ConnectivityService.status', error));
+        .catch((error: unknown) => reportError('ConnectivityService.status', error));
     }, FIRST_NETWORK_READ_MS);
     destroyRef.onDestroy(() => clearTimeout(first));
   }

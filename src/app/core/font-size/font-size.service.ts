@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, effect, inject, untracked } from '@angular/core';
+import { reportError } from '../log/report-error';
 import { EventService } from '../session/event.service';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
@@ -24,7 +25,7 @@ export class FontSizeService {
       const signedIn = this.events.userSignal() !== null;
       untracked(() => {
         if (signedIn) {
-          this.setGlobalFontSize().catch((error: unknown) => console.error('FontSizeService', error));
+          this.setGlobalFontSize().catch((error: unknown) => reportError('FontSizeService', error));
         } else {
           this.setDefaultFontSize();
         }

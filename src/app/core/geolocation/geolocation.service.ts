@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, filter } from 'rxjs';
 import { DeviceBridge } from '../../platform/device';
 import { GeolocationBridge, PermissionStatus, Position, PositionOptions } from '../../platform/geolocation';
+import { reportError } from '../log/report-error';
 import { watchesPosition } from './position-watch';
 import { OverlayControllers } from '../notification/overlay-controllers';
 
@@ -80,7 +81,7 @@ export class GeolocationService {
     alert
       .onDidDismiss()
       .then(({ role }) => (role === PROCEED_ROLE ? proceed() : wait()))
-      .catch((error: unknown) => console.error('GeolocationService.checkCurrentPosition', error));
+      .catch((error: unknown) => reportError('GeolocationService.checkCurrentPosition', error));
     await alert.present();
   }
 
@@ -89,7 +90,7 @@ export class GeolocationService {
     if (!this.device.isNative()) return;
     this.geolocation
       .requestPermissions()
-      .catch((error: unknown) => console.error('location permission', error));
+      .catch((error: unknown) => reportError('location permission', error));
   }
 
   requestPermissions(): Promise<PermissionStatus> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { latestWrite } from '../async/latest-write';
+import { reportError } from '../log/report-error';
 import { StorageService } from '../storage/storage.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { MAX_CALLS_SAVED, appendCall } from './call-log';
@@ -23,7 +24,7 @@ export class DebugService {
         const saved = Array.isArray(stored) ? stored : [];
         this.httpCallsResults = [...saved, ...this.httpCallsResults].slice(-this.maxCallSaved);
       })
-      .catch((error: unknown) => console.error('DebugService', error));
+      .catch((error: unknown) => reportError('DebugService', error));
   }
 
   /** Appends one call-log text and stores the list. */

@@ -8,6 +8,7 @@ import {
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, throwError } from 'rxjs';
+import { reportError } from '../log/report-error';
 import { AuthenticationService } from '../session/authentication.service';
 
 /** The body of a 401 that does not sign the driver out. */
@@ -42,6 +43,6 @@ export class HttpErrorInterceptor implements HttpInterceptor {
     auth
       .logout()
       .then(() => router.navigate(['/authentication']))
-      .catch((error: unknown) => console.error('HttpErrorInterceptor logout', error));
+      .catch((error: unknown) => reportError('HttpErrorInterceptor logout', error));
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 import { MenuController } from '@kl/ionic/providers/menu-controller';
+import { reportError } from '../log/report-error';
 import { EventService } from '../session/event.service';
 import { DriverMenu, EMPTY_MENU, MENU, MenuEntry, buildMenu } from './menu-table';
 
@@ -28,7 +29,7 @@ export class MenuService {
       untracked(() => {
         this.menuController
           .enable(signedIn)
-          .catch((error: unknown) => console.error('MenuService.enable', error));
+          .catch((error: unknown) => reportError('MenuService.enable', error));
       });
     });
   }

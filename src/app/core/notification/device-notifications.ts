@@ -7,6 +7,7 @@ import {
   LocalNotificationsBridge,
 } from '../../platform/local-notifications';
 import { AppConstants } from '../config/app-constants';
+import { reportError } from '../log/report-error';
 
 const NOTIFICATION_ROUTES: Readonly<Record<number, string>> = {
   [AppConstants.NOTIFICATION_ID.PLANNING]: 'tabs/planning',
@@ -33,7 +34,7 @@ export class DeviceNotifications {
     await this.checkPermission().catch(() => false);
     await this.localNotifications
       .schedule(request)
-      .catch((error: unknown) => console.error('DeviceNotifications.post', error));
+      .catch((error: unknown) => reportError('DeviceNotifications.post', error));
   }
 
   /** The notification of this id in the phone's list, when it shows one. */
@@ -55,7 +56,7 @@ export class DeviceNotifications {
     await this.localNotifications.onTap((notification) =>
       this.zone.run(() => {
         this.openTapped(notification).catch((error: unknown) =>
-          console.error('DeviceNotifications tap', error),
+          reportError('DeviceNotifications tap', error),
         );
       }),
     );
@@ -68,7 +69,7 @@ export class DeviceNotifications {
     if (permission !== 'denied') {
       this.localNotifications
         .requestPermissions()
-        .catch((error: unknown) => console.error('DeviceNotifications permission', error));
+        .catch((error: unknown) => reportError('DeviceNotifications permission', error));
     }
     return false;
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { reportError } from '../log/report-error';
 import { nl2brEscaped } from '../text/nl2br';
 import { OverlayControllers } from './overlay-controllers';
 import { QueuedToast } from './toast-queue';
@@ -86,7 +87,7 @@ export class NotificationOverlays {
     this.loader = undefined;
     await loader
       ?.dismiss()
-      .catch((error: unknown) => console.error('NotificationOverlays.dismissLoader', error));
+      .catch((error: unknown) => reportError('NotificationOverlays.dismissLoader', error));
   }
 
   private text(value: string | undefined): string | undefined {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalNotificationRequest } from '../../platform/local-notifications';
 import { SoundKey } from '../config/app-constants';
+import { reportError } from '../log/report-error';
 import { DeviceNotifications } from './device-notifications';
 import { DisplayAlertOptions, NotificationOverlays } from './notification-overlays';
 import { SoundService } from './sound.service';
@@ -24,7 +25,7 @@ export class NotificationService {
 
   constructor() {
     if (this.device.native) {
-      this.device.listenToTaps().catch((error: unknown) => console.error('NotificationService taps', error));
+      this.device.listenToTaps().catch((error: unknown) => reportError('NotificationService taps', error));
     }
   }
 

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { DeviceBridge } from '../../platform/device';
 import { NativeAudioBridge } from '../../platform/native-audio';
 import { AppConstants } from '../config/app-constants';
+import { reportError } from '../log/report-error';
 
 /** Makes the audio elements that play sounds in a browser. */
 export const BROWSER_AUDIO = new InjectionToken<() => HTMLAudioElement>('BROWSER_AUDIO', {
@@ -61,16 +62,14 @@ export class SoundService {
     await this.nativeAudio.unload(key).catch(() => undefined);
     await this.nativeAudio
       .preload(key, asset)
-      .catch((error: unknown) => console.error('SoundService.preload', key, error));
+      .catch((error: unknown) => reportError(`SoundService.preload ${key}`, error));
   }
 
   private async playNative(sound: SoundEntry): Promise<void> {
     await sound.ready;
     const playing = this.current;
     if (playing !== undefined) {
-      await this.nativeAudio
-        .stop(playing)
-        .catch((error: unknown) => console.error('SoundService.stop', error));
+      await this.nativeAudio.stop(playing).catch((error: unknown) => reportError('SoundService.stop', error));
     }
     this.current = sound.key;
     await this.nativeAudio.play(sound.key);

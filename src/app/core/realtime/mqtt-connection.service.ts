@@ -1,5 +1,6 @@
 import { Injectable, Injector, NgZone, effect, inject, untracked } from '@angular/core';
 import { lazyLoad } from '../async/lazy-load';
+import { reportError } from '../log/report-error';
 import { JwtService } from '../token/jwt.service';
 import { EventService } from '../session/event.service';
 import { RealtimeClientFactory } from './mqtt-client';
@@ -34,7 +35,7 @@ export class MqttConnectionService {
       const user = this.events.userSignal();
       untracked(() => {
         const change = user ? this.connect() : this.disconnect();
-        change.catch((error: unknown) => console.error('MqttConnectionService', error));
+        change.catch((error: unknown) => reportError('MqttConnectionService', error));
       });
     });
   }

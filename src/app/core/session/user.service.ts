@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, throwError } from 'rxjs';
 import { BackendApi } from '../backend/backend-api';
+import { reportError } from '../log/report-error';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { JwtService } from '../token/jwt.service';
@@ -31,7 +32,7 @@ export class UserService {
     this.storage
       .get<number>(STORAGE_KEY.SIGNATURE_EXPIRATION_DATE)
       .then((expire) => (this.signatureExpire = typeof expire === 'number' ? expire : null))
-      .catch((error: unknown) => console.error('UserService signature:expire', error));
+      .catch((error: unknown) => reportError('UserService signature:expire', error));
   }
 
   /** Keeps the claims; a driver without a signature id on record picks up his stored temporary id. */

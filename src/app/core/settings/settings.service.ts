@@ -6,6 +6,7 @@ import { lazyLoad } from '../async/lazy-load';
 import { BackendApi } from '../backend/backend-api';
 import { AppConstants } from '../config/app-constants';
 import { ClientSettings, LanguageCode, UserSettings } from '../config/settings.model';
+import { reportError } from '../log/report-error';
 import { NotificationService } from '../notification/notification.service';
 import { STORAGE_KEY } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
@@ -36,10 +37,10 @@ export class SettingsService {
     this.storage
       .get<ClientSettings>(STORAGE_KEY.SETTINGS_CLIENT)
       .then((stored) => this.setClientSettings(stored ?? undefined))
-      .catch((error: unknown) => console.error('SettingsService client settings', error));
+      .catch((error: unknown) => reportError('SettingsService client settings', error));
     this.getUserSettings()
       .then((stored) => this.setUserSettings(filterUserSettings(stored)))
-      .catch((error: unknown) => console.error('SettingsService user settings', error));
+      .catch((error: unknown) => reportError('SettingsService user settings', error));
   }
 
   /** Deep-merges the record over the defaults, stores it and keeps it. */
@@ -63,7 +64,7 @@ export class SettingsService {
     await this.storage.set(STORAGE_KEY.SETTINGS_USER, applied);
     this.userSettings.set(applied);
     this.setLanguage(applied.language).catch((error: unknown) =>
-      console.error('SettingsService.setLanguage', error),
+      reportError('SettingsService.setLanguage', error),
     );
   }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { reportError } from '../log/report-error';
 import { StorageService } from '../storage/storage.service';
 import { DARK_THEME_KEY } from '../storage/storage-keys';
 
@@ -23,7 +24,7 @@ export class ThemeService {
     this.darkTheme.set(on);
     this.storage
       .set(DARK_THEME_KEY, on)
-      .catch((error: unknown) => console.error('ThemeService.setTheme', error));
+      .catch((error: unknown) => reportError('ThemeService.setTheme', error));
   }
 
   private systemPrefersDark(): boolean {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { lazyLoad } from '../async/lazy-load';
+import { reportError } from '../log/report-error';
 
 /** The operations the app asks of the on-device store. */
 export interface KeyValueStore {
@@ -39,7 +40,7 @@ export class StorageService {
   private readonly open = lazyLoad(() => this.openStore());
 
   constructor() {
-    this.init().catch((error: unknown) => console.error('StorageService.init', error));
+    this.init().catch((error: unknown) => reportError('StorageService.init', error));
   }
 
   /** Opens the store; every later call ends on the same open store. */

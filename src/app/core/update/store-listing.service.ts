@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { StoreLauncherBridge } from '../../platform/app-launcher';
+import { reportError } from '../log/report-error';
 
 /** Opens store listings: of this app, or of another app the driver needs. */
 @Injectable({ providedIn: 'root' })
@@ -19,6 +20,6 @@ export class StoreListingService {
       .then((opened) =>
         console.info('StoreListingService.openListing', packageName, opened ? 'opened' : 'not opened'),
       )
-      .catch((error: unknown) => console.error('StoreListingService.openListing', packageName, error));
+      .catch((error: unknown) => reportError(`StoreListingService.openListing ${packageName}`, error));
   }
 }

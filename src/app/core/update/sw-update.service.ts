@@ -7,6 +7,7 @@ import { AppInfoBridge } from '../../platform/app-info';
 import { StoreLauncherBridge } from '../../platform/app-launcher';
 import { DeviceBridge } from '../../platform/device';
 import { BackendApi } from '../backend/backend-api';
+import { reportError } from '../log/report-error';
 import { newVersionAvailable } from './app-version';
 import { OverlayControllers } from '../notification/overlay-controllers';
 
@@ -69,6 +70,6 @@ export class SwUpdateService {
     this.store
       .openListing(environment.storeUrl, environment.appPackageName)
       .then((opened) => console.log('store listing', opened))
-      .catch((error: unknown) => console.error('store listing', error));
+      .catch((error: unknown) => reportError('store listing', error));
   }
 }

@@ -6,7 +6,7 @@ import { AuthenticationService } from '../../core/session/authentication.service
 import { BackendApi } from '../../core/backend/backend-api';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
-import { describeError } from '../../core/log/report-error';
+import { describeError, reportError } from '../../core/log/report-error';
 import { User } from '../../core/user/user.model';
 import { planningQuery } from '../logic/planning-check';
 import { OutboxElement, reportElement } from '../model/outbox-element';
@@ -115,7 +115,7 @@ export class IntegrationService {
               this.log.set('IntegrationService.init_visibilitychange');
               this.tryCheckNewPlanning();
             })
-            .catch((error: unknown) => console.error('IntegrationService visibilitychange', error));
+            .catch((error: unknown) => reportError('IntegrationService visibilitychange', error));
         });
     }
   }

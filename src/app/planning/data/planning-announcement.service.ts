@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConstants } from '../../core/config/app-constants';
+import { reportError } from '../../core/log/report-error';
 import { NotificationService } from '../../core/notification/notification.service';
 import { showsPlanningTab } from '../logic/planning-check';
 import { PlanningRedirectService } from './planning-redirect.service';
@@ -22,10 +23,10 @@ export class PlanningAnnouncementService {
   announce(): void {
     this.redirect
       .displayAlert()
-      .catch((error: unknown) => console.error('PlanningAnnouncementService alert', error));
+      .catch((error: unknown) => reportError('PlanningAnnouncementService alert', error));
     this.notifications
       .playSoundNotificationWithName('planning')
-      .catch((error: unknown) => console.error('PlanningAnnouncementService sound', error));
+      .catch((error: unknown) => reportError('PlanningAnnouncementService sound', error));
     if (showsPlanningTab(this.router.url)) return;
     this.notifications
       .addLocalNotification({
@@ -37,6 +38,6 @@ export class PlanningAnnouncementService {
           },
         ],
       })
-      .catch((error: unknown) => console.error('PlanningAnnouncementService local notification', error));
+      .catch((error: unknown) => reportError('PlanningAnnouncementService local notification', error));
   }
 }

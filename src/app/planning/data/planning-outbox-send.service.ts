@@ -7,7 +7,7 @@ import { AuthenticationService } from '../../core/session/authentication.service
 import { ConnectivityService } from '../../core/connectivity/connectivity.service';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
-import { describeError } from '../../core/log/report-error';
+import { reportError } from '../../core/log/report-error';
 import {
   awaitsDriverSignature,
   copyElement,
@@ -137,7 +137,11 @@ export class PlanningOutboxSendService {
         // the element, so that reports already holding it get the new id after that upload.
         const anew = { ...copy };
         delete anew.updateDocument;
-        await this.outbox.replaceFirstSignature(anew).catch((failure: unknown) => console.error(failure));
+        await this.outbox
+          .replaceFirstSignature(anew)
+          .catch((failure: unknown) =>
+            reportError('PlanningOutboxSendService.replaceFirstSignature', failure),
+          );
       }
       this.handleSendError(error, attempt);
       return;
@@ -218,8 +222,7 @@ export class PlanningOutboxSendService {
     if (error instanceof AttemptEnded) {
       console.warn('PlanningOutboxSendService: reply after the end of its session, left for the next start');
     } else {
-      console.error('PlanningOutboxSendService', error);
-      this.log.set('PlanningOutboxSendService.handleSendError', describeError(error));
+      reportError('PlanningOutboxSendService.handleSendError', error);
     }
     if (!attempt || attempt.id === this.lockOwner) this.outbox.setSendingState(false);
   }
@@ -301,7 +304,7 @@ export class PlanningOutboxSendService {
     this.signaturePageOpening = true;
     this.router
       .navigate([SIGNATURE_PAGE], { queryParams: { redirect: 'tabs/planning' } })
-      .catch((error: unknown) => console.error('PlanningOutboxSendService signature page', error))
+      .catch((error: unknown) => reportError('PlanningOutboxSendService signature page', error))
       .finally(() => (this.signaturePageOpening = false));
   }
 
@@ -314,7 +317,7 @@ export class PlanningOutboxSendService {
         this.log.set(tag);
         this.send();
       })
-      .catch((error: unknown) => console.error(tag, error));
+      .catch((error: unknown) => reportError(tag, error));
   }
 
   private stop(): void {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { reportError } from '../../core/log/report-error';
 import { OverlayControllers } from '../../core/notification/overlay-controllers';
 import { showsTripDetail } from '../logic/planning-check';
 
@@ -33,7 +34,7 @@ export class PlanningRedirectService {
       alert
         .onDidDismiss()
         .then(() => (this.alertAlreadyDisplayed = false))
-        .catch((error: unknown) => console.error('PlanningRedirectService dismiss', error));
+        .catch((error: unknown) => reportError('PlanningRedirectService dismiss', error));
       await alert.present();
     } catch (error: unknown) {
       this.alertAlreadyDisplayed = false;
@@ -46,6 +47,6 @@ export class PlanningRedirectService {
     if (!showsTripDetail(this.router.url)) return;
     this.router
       .navigateByUrl('tabs/planning')
-      .catch((error: unknown) => console.error('PlanningRedirectService navigation', error));
+      .catch((error: unknown) => reportError('PlanningRedirectService navigation', error));
   }
 }

@@ -8,6 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { checkAlerts } from '../../core/alerts/alert-list';
 import { Alert } from '../../core/alerts/alert.model';
 import { AlertService } from '../../core/alerts/alert.service';
+import { reportError } from '../../core/log/report-error';
 import { EmptyStateComponent } from '../../ui/empty-state/empty-state.component';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
 import { presentPopover } from '../popover/popover.component';
@@ -102,6 +103,6 @@ export class AlertsPage {
     const done =
       selected.length > 0 ? this.alertService.deleteAlert(selected) : this.alertService.deleteAll();
     if (selected.length > 0) this.selection.set([]);
-    done.catch((error: unknown) => console.error('deleteAlert', error));
+    done.catch((error: unknown) => reportError('deleteAlert', error));
   }
 }
