@@ -26,13 +26,3 @@ export interface DisplayObject {
   Visible: boolean;
   ButtonsId?: string[];
 }
-
-/** The kinds of activity transitions and buttons, as the button-press event names them. */
-export enum ActivityActions {
-  STARTED = 'activity_started',
-  FINISHED = 'activity_finished',
-  ARRIVED = 'activity_arrived',
-  CANCELED = 'activity_canceled',
-  CUSTOM = 'activity_custom',
-  STEP = 'activity_step',
-}
