@@ -1,9 +1,10 @@
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { FakeBackend } from './support/backend';
 import { onSmallPhone } from './support/layout';
 import { chooseMenuEntry, currentPage, loginAs, openMenu } from './support/session';
 import { readStore, writeStore } from './support/store';
+import { expect, failedRequests, test } from './support/test';
 
 const backend = new FakeBackend();
 onSmallPhone(test);
@@ -85,7 +86,10 @@ test.describe('every screen reads well in both themes', () => {
 
   test('light theme: sign-in pages, home, menu, alerts, settings and about; then the switch to dark', async ({
     page,
+    allowConsoleErrors,
   }, testInfo) => {
+    // The login page is checked with its error line, after a refused password.
+    allowConsoleErrors(failedRequests(401));
     await page.emulateMedia({ colorScheme: 'light' });
     await checkSignInPages(page, testInfo, 'light');
     await expect(page.locator('ion-app')).not.toHaveClass(/dark-theme/);
@@ -98,7 +102,11 @@ test.describe('every screen reads well in both themes', () => {
     await expectAccessible(page, testInfo, 'switched-dark-settings');
   });
 
-  test('dark theme: sign-in pages, home, menu, alerts, settings and about', async ({ page }, testInfo) => {
+  test('dark theme: sign-in pages, home, menu, alerts, settings and about', async ({
+    page,
+    allowConsoleErrors,
+  }, testInfo) => {
+    allowConsoleErrors(failedRequests(401));
     await page.emulateMedia({ colorScheme: 'dark' });
     await checkSignInPages(page, testInfo, 'dark');
     await expect(page.locator('ion-app')).toHaveClass(/dark-theme/);

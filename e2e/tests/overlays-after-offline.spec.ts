@@ -1,15 +1,21 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Page, expect, test } from '@playwright/test';
-import { serverTrip } from '../../src/app/planning/testing/server-planning';
+import type { Page } from '@playwright/test';
 import { FakeBackend } from './support/backend';
+import { serverTrip } from './support/planning-records';
 import { loginAs } from './support/session';
 import { readStore } from './support/store';
+import { expect, failedRequests, test } from './support/test';
 
 const backend = new FakeBackend();
 
 test.describe('an overlay whose code failed to load offline', () => {
-  test('a toast shows at the next use once the network is back', async ({ page, context }) => {
+  test('a toast shows at the next use once the network is back', async ({
+    page,
+    context,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(0));
     const driver = await backend.createDriver();
     await page.goto('/authentication/login');
     await expect(page.locator('kl-login form')).toBeVisible();
@@ -33,7 +39,8 @@ test.describe('an overlay whose code failed to load offline', () => {
     expect(await backend.requests(driver.email, { path: '/password/recovery' })).toHaveLength(1);
   });
 
-  test('the planning-updated dialog opens at the next update', async ({ page }) => {
+  test('the planning-updated dialog opens at the next update', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(failedRequests(0));
     const driver = await backend.createDriver({
       menu: ['ACCUEIL', 'PLANNING'],
       planning: { Offset: 5, Trips: [serverTrip('T1', 1)] },

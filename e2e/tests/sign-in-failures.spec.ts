@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { type BrowserContext, type Page, expect, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { FakeBackend, type FaultSpec, type TestDriver } from './support/backend';
 import { storeKeys } from './support/store';
+import { type AllowConsoleErrors, expect, failedRequests, test } from './support/test';
 
 const backend = new FakeBackend();
 
@@ -38,12 +39,17 @@ interface FailureCase {
   readonly message: string;
   /** Whether the login call reaches the back end. */
   readonly reachesBackEnd: boolean;
+  /** The console errors that the failure provokes. */
+  readonly provokes: RegExp;
   readonly fault?: FaultSpec;
   readonly wrongPassword?: boolean;
   readonly offline?: boolean;
   /** Runs once the call is under way; `since` is the last request before it. */
   readonly whileWaiting?: (page: Page, driver: TestDriver, since: number) => Promise<void>;
 }
+
+/** The page's report of its call that ran into the time-out. */
+const timedOut = (tag: string): RegExp => new RegExp(`^${tag.replace('.', '\\.')} .*"name":"TimeoutError"`);
 
 /** Lets the hung call run into its time-out without waiting the ten seconds. */
 async function pastTheTimeout(page: Page, driver: TestDriver, path: string, since: number): Promise<void> {
@@ -52,18 +58,26 @@ async function pastTheTimeout(page: Page, driver: TestDriver, path: string, sinc
 }
 
 const LOGIN_FAILURES: readonly FailureCase[] = [
-  { name: 'offline', offline: true, message: 'ERREUR.HORS_LIGNE', reachesBackEnd: false },
+  {
+    name: 'offline',
+    offline: true,
+    message: 'ERREUR.HORS_LIGNE',
+    reachesBackEnd: false,
+    provokes: failedRequests(0),
+  },
   {
     name: 'server failure (500)',
     fault: { method: 'POST', path: '/authentication/login', status: 500, body: 'Internal Server Error' },
     message: 'ERREUR.SERVEUR',
     reachesBackEnd: true,
+    provokes: failedRequests(500),
   },
   {
     name: 'no answer past the time-out',
     fault: { method: 'POST', path: '/authentication/login', hang: true },
     message: 'ERREUR.PAS_DE_REPONSE',
     reachesBackEnd: true,
+    provokes: timedOut('LoginPage.submit'),
     whileWaiting: async (page, driver, since) => {
       // The new try has cleared the previous message while it waits.
       await expect(errorLine(page)).toHaveCount(0);
@@ -75,6 +89,7 @@ const LOGIN_FAILURES: readonly FailureCase[] = [
     wrongPassword: true,
     message: 'ERREUR.EMAIL_MDP_INCORRECT',
     reachesBackEnd: true,
+    provokes: failedRequests(401),
   },
 ];
 
@@ -82,7 +97,13 @@ const LOGIN_FAILURES: readonly FailureCase[] = [
 const lastRequest = async (driver: TestDriver): Promise<number> =>
   (await backend.requests(driver.email)).at(-1)?.seq ?? 0;
 
-async function provoke(context: BrowserContext, driver: TestDriver, failure: FailureCase): Promise<void> {
+async function provoke(
+  context: BrowserContext,
+  allowConsoleErrors: AllowConsoleErrors,
+  driver: TestDriver,
+  failure: FailureCase,
+): Promise<void> {
+  allowConsoleErrors(failure.provokes);
   if (failure.fault) await backend.fault(driver.email, { ...failure.fault, times: 1 });
   if (failure.offline) await context.setOffline(true);
 }
@@ -91,6 +112,7 @@ test.describe('a failed sign-in', () => {
   test('says what happened at each try, clears the previous message, and the next try signs in', async ({
     page,
     context,
+    allowConsoleErrors,
   }) => {
     const driver = await backend.createDriver();
     await page.clock.install();
@@ -100,7 +122,7 @@ test.describe('a failed sign-in', () => {
         const before = await loginCalls(driver);
         await fillLogin(page, driver.email, failure.wrongPassword ? 'not-the-password' : driver.password);
         const since = await lastRequest(driver);
-        await provoke(context, driver, failure);
+        await provoke(context, allowConsoleErrors, driver, failure);
         await connexion(page).click();
         await failure.whileWaiting?.(page, driver, since);
 
@@ -124,7 +146,12 @@ test.describe('a failed sign-in', () => {
     });
   });
 
-  test('a tap while offline leaves the next tap, online, free to sign in', async ({ page, context }) => {
+  test('a tap while offline leaves the next tap, online, free to sign in', async ({
+    page,
+    context,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(0));
     const driver = await backend.createDriver();
     await page.goto(LOGIN_PATH);
     await fillLogin(page, driver.email, driver.password);
@@ -147,23 +174,35 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 test.describe('a failed password recovery', () => {
   const RECOVERY = '/password/recovery';
   const recoveryCases: readonly FailureCase[] = [
-    { name: 'offline', offline: true, message: 'ERREUR.HORS_LIGNE', reachesBackEnd: false },
+    {
+      name: 'offline',
+      offline: true,
+      message: 'ERREUR.HORS_LIGNE',
+      reachesBackEnd: false,
+      provokes: failedRequests(0),
+    },
     {
       name: 'server failure (500)',
       fault: { method: 'POST', path: RECOVERY, status: 500 },
       message: 'ERREUR.SERVEUR',
       reachesBackEnd: true,
+      provokes: failedRequests(500),
     },
     {
       name: 'no answer past the time-out',
       fault: { method: 'POST', path: RECOVERY, hang: true },
       message: 'ERREUR.PAS_DE_REPONSE',
       reachesBackEnd: true,
+      provokes: timedOut('ForgotPage.submit'),
       whileWaiting: (page, driver, since) => pastTheTimeout(page, driver, RECOVERY, since),
     },
   ];
 
-  test('says what happened, then sends the link at the next try', async ({ page, context }) => {
+  test('says what happened, then sends the link at the next try', async ({
+    page,
+    context,
+    allowConsoleErrors,
+  }) => {
     const driver = await backend.createDriver();
     await page.clock.install();
     await page.goto('/authentication/forgot');
@@ -176,7 +215,7 @@ test.describe('a failed password recovery', () => {
       await test.step(failure.name, async () => {
         const before = (await backend.requests(driver.email, { path: RECOVERY })).length;
         const since = await lastRequest(driver);
-        await provoke(context, driver, failure);
+        await provoke(context, allowConsoleErrors, driver, failure);
         await send.click();
         await failure.whileWaiting?.(page, driver, since);
         await expect(toast(page, says(failure.message))).toBeVisible();
@@ -207,22 +246,31 @@ test.describe('a failed new password', () => {
   test('says what happened on the network, the server or the link, and the next try sets it', async ({
     page,
     context,
+    allowConsoleErrors,
   }) => {
     const driver = await backend.createDriver();
     const { token } = await backend.resetToken(driver.email);
     const cases: readonly FailureCase[] = [
-      { name: 'offline', offline: true, message: 'ERREUR.HORS_LIGNE', reachesBackEnd: false },
+      {
+        name: 'offline',
+        offline: true,
+        message: 'ERREUR.HORS_LIGNE',
+        reachesBackEnd: false,
+        provokes: failedRequests(0),
+      },
       {
         name: 'server failure (500)',
         fault: { method: 'POST', path: NEW_PASSWORD, status: 500 },
         message: 'ERREUR.SERVEUR',
         reachesBackEnd: true,
+        provokes: failedRequests(500),
       },
       {
         name: 'no answer past the time-out',
         fault: { method: 'POST', path: NEW_PASSWORD, hang: true },
         message: 'ERREUR.PAS_DE_REPONSE',
         reachesBackEnd: true,
+        provokes: timedOut('ResetPage.submit'),
         whileWaiting: (p, d, since) => pastTheTimeout(p, d, NEW_PASSWORD, since),
       },
     ];
@@ -233,7 +281,7 @@ test.describe('a failed new password', () => {
       await test.step(failure.name, async () => {
         const before = (await backend.requests(driver.email, { path: NEW_PASSWORD })).length;
         const since = await lastRequest(driver);
-        await provoke(context, driver, failure);
+        await provoke(context, allowConsoleErrors, driver, failure);
         await submit(page, 'new-secret');
         await failure.whileWaiting?.(page, driver, since);
         await expect(toast(page, says(failure.message))).toBeVisible();
@@ -249,7 +297,11 @@ test.describe('a failed new password', () => {
     expect((await backend.resetTokens(driver.email))[0]?.used).toBe(true);
   });
 
-  test('a link already used is refused, and the driver stays on the page', async ({ page }) => {
+  test('a link already used is refused, and the driver stays on the page', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(400));
     const driver = await backend.createDriver();
     const { token } = await backend.resetToken(driver.email);
     await page.goto(`/authentication/reset/${encodeURIComponent(token)}`);

@@ -1,7 +1,8 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { md5Hex as md5 } from '../backend/state';
 import { FakeBackend, type TestDriver } from './support/backend';
 import { blobValue, readStore, storeKeys, writeStore } from './support/store';
+import { expect, test } from './support/test';
 
 const backend = new FakeBackend();
 const SIGNATURE_ID = '12345666-7f1c-4a55-9d3e-0b6f2a9c4e10';
@@ -39,7 +40,11 @@ test.describe('a sign-in whose token cannot be kept', () => {
     ['no realtime password', { mdp: null }],
     ['an expired token', { exp: Math.floor(Date.now() / 1000) - 60 }],
   ] as const) {
-    test(`fails on ${fault}, keeping the unsent work and opening no realtime link`, async ({ page }) => {
+    test(`fails on ${fault}, keeping the unsent work and opening no realtime link`, async ({
+      page,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/^LoginPage\.submit .*"name":"InvalidTokenError"/);
       const driver = await backend.createDriver({ menu: ['ACCUEIL', 'PLANNING', 'ALERTES'] });
       await backend.malformTokens(driver.email, claims);
       const sockets: string[] = [];

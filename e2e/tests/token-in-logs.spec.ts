@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FakeBackend } from './support/backend';
 import { chooseMenuEntry, loginAs } from './support/session';
 import { readStore, storeKeys } from './support/store';
+import { expect, test } from './support/test';
 
 const backend = new FakeBackend();
 
@@ -15,6 +16,16 @@ function uniqueToken(email: string): string {
 
 /** A 200 reply cut in the middle of its token, so that it cannot be parsed. */
 const truncatedReply = (token: string) => `{"jwt":"${token}`;
+
+/**
+ * The two reports of such a reply, by the HTTP error handler and by the page's own tag: the error's
+ * class, its status 200 and the call's path, as the console shows them.
+ */
+const parseFailureReports = (tag: string, path: string): RegExp =>
+  new RegExp(
+    `^(ErrorHandler|${tag.replace('.', '\\.')}) .*\\[\\{"name":"HttpErrorResponse","status":200,` +
+      `"message":"Http failure 200 OK for http://[^/"]+/v2/api${path}"\\}\\]$`,
+  );
 
 /**
  * Records, in the page, the text of every console call with everything its arguments hold (own
@@ -71,7 +82,9 @@ async function storedTexts(page: Page): Promise<Record<string, string>> {
 test.describe('a reply holding a token that fails to parse', () => {
   test('at sign-in: the form says the reply is unusable; the token is in no console call and no store', async ({
     page,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(parseFailureReports('LoginPage.submit', '/authentication/login'));
     const consoleCalls = await recordConsole(page);
     const driver = await backend.createDriver();
     const token = uniqueToken(driver.email);
@@ -106,7 +119,9 @@ test.describe('a reply holding a token that fails to parse', () => {
 
   test('after a settings change: the stored token stays; the new one is in no console call and no store', async ({
     page,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(parseFailureReports('SettingsPage.update', '/secure/settings'));
     const consoleCalls = await recordConsole(page);
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
