@@ -197,8 +197,6 @@ test.describe('401 from the back end', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(failedRequests(401));
-    // The sign-out may close the realtime link while it is still subscribing.
-    allowConsoleErrors(/^MqttConnectionService\.subscribe .*Connection closed/);
     const driver = await backend.createDriver({ menu: ['ACCUEIL'] });
     await loginAs(page, driver);
     await backend.fault(driver.email, {

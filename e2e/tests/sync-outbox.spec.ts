@@ -257,8 +257,6 @@ test.describe('the planning outbox sender', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(failedRequests(401));
-    // The sign-out may close the realtime link while it is still subscribing.
-    allowConsoleErrors(/^MqttConnectionService\.subscribe .*Connection closed/);
     await page.clock.install();
     const first = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
     const second = await backend.createDriver({ menu: MENU, planning: serverPlanning() });

@@ -17,8 +17,13 @@ export class FakeRealtimeClient implements RealtimeClient {
   /** Whether the link was ended, and with force. */
   ended: 'no' | 'gently' | 'forced' = 'no';
   private listeners = new Map<keyof RealtimeClientEvents, ((...args: unknown[]) => void)[]>();
+  private waitingSubscriptions: ((error: Error | null) => void)[] = [];
 
-  constructor(readonly options: RealtimeConnectOptions) {}
+  /** With `holdSubscriptions`, subscriptions wait until `failSubscriptions` or the link's end. */
+  constructor(
+    readonly options: RealtimeConnectOptions,
+    private readonly holdSubscriptions = false,
+  ) {}
 
   on<E extends keyof RealtimeClientEvents>(event: E, listener: RealtimeClientEvents[E]): void {
     this.listeners.set(event, [
@@ -44,7 +49,13 @@ export class FakeRealtimeClient implements RealtimeClient {
 
   subscribe(topics: string[], options: { qos: 0 }, callback: (error: Error | null) => void): void {
     this.subscriptions.push(...topics.map((topic) => ({ topic, qos: options.qos })));
-    callback(null);
+    if (this.holdSubscriptions) this.waitingSubscriptions.push(callback);
+    else callback(null);
+  }
+
+  /** Fails the subscriptions still waiting with the error, as the client library does. */
+  failSubscriptions(error: Error): void {
+    for (const callback of this.waitingSubscriptions.splice(0)) callback(error);
   }
 
   unsubscribe(topics: string[], callback: (error?: Error) => void): void {
@@ -68,6 +79,8 @@ export class FakeRealtimeClient implements RealtimeClient {
 
   end(force: boolean, callback: (error?: Error) => void): void {
     this.ended = force ? 'forced' : 'gently';
+    // The library fails whatever still waits for the broker when the link ends.
+    this.failSubscriptions(new Error('Connection closed'));
     callback();
   }
 }
@@ -75,6 +88,8 @@ export class FakeRealtimeClient implements RealtimeClient {
 /** Hands out fake links; `release` lets a test hold the library load back. */
 export class FakeRealtimeClientFactory extends RealtimeClientFactory {
   readonly clients: FakeRealtimeClient[] = [];
+  /** Whether the links opened from now on leave their subscriptions waiting for the test. */
+  holdSubscriptions = false;
   private gate: Promise<void> = Promise.resolve();
 
   /** The last link opened. */
@@ -95,7 +110,7 @@ export class FakeRealtimeClientFactory extends RealtimeClientFactory {
   override async load(): Promise<RealtimeConnect> {
     await this.gate;
     return (options) => {
-      const client = new FakeRealtimeClient(options);
+      const client = new FakeRealtimeClient(options, this.holdSubscriptions);
       this.clients.push(client);
       return client;
     };

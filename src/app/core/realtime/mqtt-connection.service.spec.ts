@@ -66,6 +66,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('opening the realtime link', () => {
   it('stays closed at start while nobody is signed in', async () => {
@@ -143,6 +144,34 @@ describe('opening the realtime link', () => {
     await service.connect();
     expect(factory.clients).toHaveLength(0);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('a subscription that does not go through', () => {
+  it.each([
+    ['the driver signs out', (steps: ReturnType<typeof setup>) => steps.signOut()],
+    ['the link is opened again', (steps: ReturnType<typeof setup>) => steps.service.connect()],
+  ])('is no error when %s before the broker granted it', async (_case, cutShort) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const steps = setup();
+    steps.factory.holdSubscriptions = true;
+    await steps.signIn();
+    const first = steps.factory.last!;
+    await cutShort(steps);
+    expect(first.ended).toBe('forced');
+    expect(error).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('MqttConnectionService.subscribe'));
+  });
+
+  it('is reported as an error when it fails while the link is open', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { factory, signIn } = setup();
+    factory.holdSubscriptions = true;
+    await signIn();
+    const refused = new Error('Connection closed');
+    factory.last!.failSubscriptions(refused);
+    expect(error).toHaveBeenCalledWith('MqttConnectionService.subscribe', refused);
   });
 });
 

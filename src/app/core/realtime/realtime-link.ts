@@ -96,7 +96,10 @@ export class RealtimeLink {
     client.on('error', (error) => console.error('MqttConnectionService error', error));
     client.on('message', (topic, payload) => this.receive(topic, decoder.decode(payload)));
     client.subscribe([topics.file, topics.state, topics.notification], { qos: 0 }, (error, granted) => {
-      if (error) console.error('MqttConnectionService.subscribe', error);
+      // A logout before the broker granted the topics ends the link, and the client then fails the
+      // subscription still waiting ("Connection closed"): the expected end of a race, not a fault.
+      if (error && this.closed) console.debug('MqttConnectionService.subscribe cut short by the close');
+      else if (error) console.error('MqttConnectionService.subscribe', error);
       else console.log('MqttConnectionService.subscribe', granted);
     });
   }
