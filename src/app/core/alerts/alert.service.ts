@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
 import { writeQueue } from '../async/write-queue';
@@ -22,11 +22,14 @@ export class AlertService {
   private readonly storage = inject(StorageService);
   private readonly alerts = new BehaviorSubject<Alert[]>([]);
   private readonly serialize = writeQueue();
+  private readonly read = signal(false);
 
   /** The alert list, newest first. */
   readonly alerts$: Observable<Alert[]> = this.alerts.asObservable();
   /** How many alerts of the list are not checked. */
   readonly alertsNotChecked$: Observable<number> = this.alerts$.pipe(map(countUnchecked));
+  /** Whether the stored list was read: until then an empty list means "not known yet", not "none". */
+  readonly loaded: Signal<boolean> = this.read.asReadonly();
 
   constructor() {
     // Queued like a write, so that a change asked for during the read starts from the stored list.
@@ -57,8 +60,13 @@ export class AlertService {
   }
 
   private async load(): Promise<void> {
-    const stored = await this.storage.get<unknown>(STORAGE_KEY.ALERTES);
-    this.alerts.next(storedAlerts(stored));
+    try {
+      const stored = await this.storage.get<unknown>(STORAGE_KEY.ALERTES);
+      this.alerts.next(storedAlerts(stored));
+    } finally {
+      // A failed read is reported; the list then holds what is known: no alert.
+      this.read.set(true);
+    }
   }
 
   private async save(alerts: readonly Alert[]): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@kl/ionic/providers/alert-controller';
 import { PopoverController } from '@kl/ionic/providers/popover-controller';
@@ -7,6 +8,7 @@ import { ellipsisVertical, thermometer } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { Alert } from '../../core/alerts/alert.model';
 import { AlertService } from '../../core/alerts/alert.service';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { AlertsPage } from './alerts.page';
 
 const alert = (id: string): Alert => ({
@@ -19,7 +21,11 @@ const alert = (id: string): Alert => ({
 
 function setup(save: () => Promise<void>) {
   const list = [alert('a'), alert('b')];
-  const service = { alerts$: new BehaviorSubject<Alert[]>(list), checkAlerts: vi.fn(save) };
+  const service = {
+    alerts$: new BehaviorSubject<Alert[]>(list),
+    loaded: signal(true),
+    checkAlerts: vi.fn(save),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -66,5 +72,37 @@ describe('marking an alert read on the alerts page', () => {
     fixture.detectChanges();
     expect(unread()).toEqual(['alert a', 'alert b']);
     expect(console).toHaveBeenCalled();
+  });
+});
+
+describe('the empty state of the alerts page', () => {
+  it('shows only once the stored list was read, not while it is being read', async () => {
+    const storage = new MemoryStorage(false);
+    storage.data.set('alerts', [alert('a')]);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        provideMemoryStorage(storage),
+        { provide: AlertController, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(AlertsPage);
+    const page = fixture.nativeElement as HTMLElement;
+    const shown = () => {
+      fixture.detectChanges();
+      return {
+        empty: page.querySelector('kl-empty-state') !== null,
+        items: page.querySelectorAll('kl-alert-item').length,
+      };
+    };
+    await fixture.whenStable();
+    expect(shown()).toEqual({ empty: false, items: 0 });
+
+    storage.open();
+    await vi.waitFor(() => expect(shown()).toEqual({ empty: false, items: 1 }));
+
+    await TestBed.inject(AlertService).deleteAll();
+    expect(shown()).toEqual({ empty: true, items: 0 });
   });
 });

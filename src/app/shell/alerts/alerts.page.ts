@@ -39,7 +39,9 @@ const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text
       @for (alert of alerts(); track alert.id) {
         <kl-alert-item [item]="alert" (checkEvent)="checkAlert(alert)" (selectEvent)="selectItem($event)" />
       } @empty {
-        <kl-empty-state message="ALERTES_AUCUNE" />
+        @if (loaded()) {
+          <kl-empty-state message="ALERTES_AUCUNE" />
+        }
       }
     </ion-content>
   `,
@@ -55,6 +57,7 @@ export class AlertsPage {
   // and never changes the records of the service's list.
   private readonly markedRead = signal<readonly string[]>([]);
   protected readonly alerts = computed(() => checkAlerts(this.stored(), this.markedRead()));
+  protected readonly loaded = this.alertService.loaded;
   /** The ids of the selected alerts, in the order of selection. */
   readonly selection = signal<readonly string[]>([]);
 
