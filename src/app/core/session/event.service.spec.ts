@@ -10,8 +10,9 @@ import { EventService } from './event.service';
 import { UserService } from './user.service';
 
 function setup() {
+  const storage = new MemoryStorage();
   TestBed.configureTestingModule({
-    providers: [provideMemoryStorage(new MemoryStorage()), provideHttpClient(), provideHttpClientTesting()],
+    providers: [provideMemoryStorage(storage), provideHttpClient(), provideHttpClientTesting()],
   });
   const events = TestBed.inject(EventService);
   const users = TestBed.inject(UserService);
@@ -19,7 +20,7 @@ function setup() {
   const seen: (User | null)[] = [];
   TestBed.runInInjectionContext(() => effect(() => void seen.push(events.userSignal())));
   TestBed.tick();
-  return { events, users, seen, backend: TestBed.inject(HttpTestingController) };
+  return { storage, events, users, seen, backend: TestBed.inject(HttpTestingController) };
 }
 
 describe('the signed-in driver and his record', () => {
@@ -38,8 +39,9 @@ describe('the signed-in driver and his record', () => {
   });
 
   it('keep the signal on the signed-in claims when the same driver gets a new token', async () => {
-    const { events, users, seen, backend } = setup();
+    const { storage, events, users, seen, backend } = setup();
     const claims = driverClaims();
+    storage.data.set('jwt', tokenFor(claims));
     events.logged(claims);
     TestBed.tick();
 

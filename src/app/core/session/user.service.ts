@@ -62,13 +62,16 @@ export class UserService {
     return this.http.get(BackendApi.documentExists(id));
   }
 
-  /** Records a new signature document on the back end and keeps the token it returns. */
+  /**
+   * Records a new signature document on the back end and keeps the token it returns. A reply without
+   * a usable token of the signed-in driver rejects with `InvalidTokenError` and changes nothing, like
+   * an HTTP failure: the caller keeps its signature queued.
+   */
   async updateSignature(documentId: string): Promise<void> {
     const reply = await firstValueFrom(
-      this.http.post<{ jwt: string }>(BackendApi.userSignature(), { DocumentId: documentId }),
+      this.http.post<{ jwt?: unknown } | null>(BackendApi.userSignature(), { DocumentId: documentId }),
     );
-    const claims = this.jwt.decode(reply.jwt);
-    await this.jwt.set(reply.jwt);
+    const claims = await this.jwt.renew(reply?.jwt);
     this.events.updateClaims(claims);
   }
 

@@ -14,6 +14,7 @@ import { EventService } from '../../core/session/event.service';
 import { GeolocationService } from '../../core/geolocation/geolocation.service';
 import { LogService } from '../../core/log/log.service';
 import { UserService } from '../../core/session/user.service';
+import { InvalidTokenError } from '../../core/token/invalid-token.error';
 import { OutboxElement, OutboxElementType } from '../model/outbox-element';
 import { Planning } from '../model/planning';
 import { Report } from '../model/report';
@@ -381,6 +382,27 @@ describe('signatures', () => {
     });
     expect(auth.updateUserSignature).not.toHaveBeenCalled();
     posted.flush({});
+  });
+  it('keeps the signature queued, with its temporary id, when its registration gives no usable token', async () => {
+    const { next, open, storage, auth, outbox } = await setup({
+      signatures: [signature(TMP)],
+      reports: [finishReport('r1', null)],
+    });
+    auth.updateUserSignature.mockRejectedValueOnce(new InvalidTokenError('The token has expired'));
+    (await next('POST', BackendApi.documents())).flush({ Id: 'SIG-1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(auth.updateUserSignature).toHaveBeenCalledWith('SIG-1');
+    expect(auth.removeTmpUserSignature).not.toHaveBeenCalled();
+    expect(storage.data.get('outbox:signature')).toEqual([signature(TMP)]);
+    expect(outbox.sending).toBe(false);
+    expect(await open()).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(SEND_PERIOD_MS);
+    (await next('POST', BackendApi.documents())).flush({ Id: 'SIG-2' });
+    expect((await next('POST', BackendApi.trips())).request.body).toMatchObject({
+      ActivityStateResult: { DriverSignature: { DocumentId: 'SIG-1' } },
+    });
+    expect(auth.removeTmpUserSignature).toHaveBeenCalledTimes(1);
   });
 });
 
