@@ -52,6 +52,8 @@ const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const tabBadge = (page: Page) =>
   page.locator('kl-tabs ion-tab-button').filter({ hasText: 'Alertes' }).locator('ion-badge');
 const headerButtons = (page: Page) => page.locator('kl-alerts ion-header ion-buttons[slot="end"]');
+/** The header's button of the page's action menu, by its name. */
+const actionsButton = (page: Page) => headerButtons(page).getByRole('button', { name: "Plus d'actions" });
 const dialogButton = (page: Page, text: string) => page.locator('ion-alert button').filter({ hasText: text });
 const storedIds = async (page: Page) =>
   ((await readStore<StoredAlert[]>(page, 'alerts')) ?? []).map((a) => a.id);
@@ -161,7 +163,7 @@ test.describe('alerts page', () => {
     await dialogButton(page, 'OK').click();
     await expect(rows(page).locator('.kl-alert-content')).toHaveText(['Contrôle planning', 'Type inconnu']);
     await expect(trash).toHaveCount(0);
-    await expect(headerButtons(page).locator('ion-button.kl-page-menu')).toBeVisible();
+    await expect(actionsButton(page)).toBeVisible();
     await expect.poll(() => storedIds(page)).toEqual(['a-mid', 'a-odd']);
   });
 
@@ -169,7 +171,7 @@ test.describe('alerts page', () => {
     page,
   }, testInfo) => {
     await openAlerts(page);
-    const menuButton = headerButtons(page).locator('ion-button.kl-page-menu');
+    const menuButton = actionsButton(page);
 
     await menuButton.click();
     const popover = page.locator('ion-popover kl-popover');

@@ -100,8 +100,7 @@ export async function openMenu(page: Page): Promise<Locator> {
     if ((await page.locator('ion-menu.show-menu').count()) === 0) {
       // The shown page's own button: a page still leaving in its transition has one too, which the
       // end of the transition hides. A click that cannot land is given up and the button looked up again.
-      // By its element: the header's actions button has the same accessible name.
-      const menuButton = currentPage(page).locator('ion-menu-button');
+      const menuButton = currentPage(page).getByRole('button', { name: 'menu', exact: true });
       await expect(async () => await menuButton.click({ timeout: 2_000 })).toPass();
       await expect(menu).toHaveClass(/show-menu/);
     }

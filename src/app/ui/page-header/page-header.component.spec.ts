@@ -46,7 +46,7 @@ function render<T>(page: new () => T, online = false) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('fr', { TITRE: 'Alertes' });
+  translate.setTranslation('fr', { TITRE: 'Alertes', PLUS_D_ACTIONS: "Plus d'actions" });
   translate.use('fr');
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
@@ -74,6 +74,8 @@ describe('the page header', () => {
       'button',
       'ion-button',
     ]);
+    // Its own name: the side-menu button is the one named "menu".
+    expect(end.querySelector('ion-button.kl-page-menu')?.getAttribute('aria-label')).toBe("Plus d'actions");
     end.querySelector<HTMLElement>('ion-button.kl-page-menu')!.click();
     expect(fixture.componentInstance.pressed()).toBe(1);
 

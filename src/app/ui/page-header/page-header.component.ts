@@ -40,7 +40,11 @@ defineHeader();
         }
         <ng-content />
         @if (popoverButton()) {
-          <ion-button (click)="popoverPressed.emit($event)" aria-label="menu" class="kl-page-menu">
+          <ion-button
+            (click)="popoverPressed.emit($event)"
+            [attr.aria-label]="'PLUS_D_ACTIONS' | translate"
+            class="kl-page-menu"
+          >
             <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
           </ion-button>
         }
