@@ -26,18 +26,19 @@ const ALERTS = [
   },
 ];
 
-const authInput = (page: Page, pageName: string, control: string) =>
-  page.locator(`${pageName} ion-input[formcontrolname="${control}"] input`);
+/** A field of a sign-in page, by its label. */
+const authInput = (page: Page, pageName: string, label: string) =>
+  page.locator(pageName).getByRole('textbox', { name: label, exact: true });
 
 /** The three sign-in pages with their error lines showing. */
 async function checkSignInPages(page: Page, testInfo: TestInfo, theme: string): Promise<void> {
   const driver = await backend.createDriver({ menu: ['ACCUEIL', 'ALERTES'] });
   await page.goto('/authentication/login');
-  await authInput(page, 'kl-login', 'email').fill(driver.email);
-  await authInput(page, 'kl-login', 'password').fill('not-the-password');
+  await authInput(page, 'kl-login', 'Email').fill(driver.email);
+  await authInput(page, 'kl-login', 'Mot de passe').fill('not-the-password');
   await page.locator('kl-login').getByRole('button', { name: 'Connexion' }).click();
   await expect(page.locator('kl-login .kl-auth-error')).toBeVisible();
-  await authInput(page, 'kl-login', 'email').fill('');
+  await authInput(page, 'kl-login', 'Email').fill('');
   await expect(page.locator('kl-login .kl-field-error')).toHaveText('Email requis');
   await expectAccessible(page, testInfo, `${theme}-login`);
 
@@ -46,8 +47,8 @@ async function checkSignInPages(page: Page, testInfo: TestInfo, theme: string): 
   await expectAccessible(page, testInfo, `${theme}-forgot`);
 
   await page.goto('/authentication/reset/a-token');
-  await authInput(page, 'kl-reset', 'password').fill('one');
-  await authInput(page, 'kl-reset', 'confirmPassword').fill('two');
+  await authInput(page, 'kl-reset', 'Mot de passe').fill('one');
+  await authInput(page, 'kl-reset', 'Confirmation').fill('two');
   await expect(page.locator('kl-reset .kl-field-error')).toHaveText(
     'Le mot de passe et la confirmation ne sont pas identiques',
   );

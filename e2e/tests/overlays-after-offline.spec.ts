@@ -25,7 +25,7 @@ test.describe('an overlay whose code failed to load offline', () => {
     await context.setOffline(true);
     await page.locator('kl-login').getByRole('link', { name: 'Mot de passe oublié ?' }).click();
     const forgot = page.locator('kl-forgot');
-    await forgot.locator('ion-input[formcontrolname="email"] input').fill(driver.email);
+    await forgot.getByRole('textbox', { name: 'Email' }).fill(driver.email);
     await forgot.getByRole('button', { name: 'Envoyer' }).click();
     await expect(forgot.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
     await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -26,8 +26,8 @@ const errorLine = (page: Page) => loginPage(page).getByRole('alert');
 const connexion = (page: Page) => loginPage(page).getByRole('button', { name: 'Connexion' });
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await loginPage(page).locator('ion-input[formcontrolname="email"] input').fill(email);
-  await loginPage(page).locator('ion-input[formcontrolname="password"] input').fill(password);
+  await loginPage(page).getByRole('textbox', { name: 'Email' }).fill(email);
+  await loginPage(page).getByLabel('Mot de passe', { exact: true }).fill(password);
 }
 
 const loginCalls = async (driver: TestDriver) =>
@@ -209,7 +209,7 @@ test.describe('a failed password recovery', () => {
     // The toasts' code, loaded as the page opens, is there before the network goes.
     await page.waitForLoadState('networkidle');
     const forgot = page.locator('kl-forgot');
-    await forgot.locator('ion-input[formcontrolname="email"] input').fill(driver.email);
+    await forgot.getByRole('textbox', { name: 'Email' }).fill(driver.email);
     const send = forgot.getByRole('button', { name: 'Envoyer' });
     for (const failure of recoveryCases) {
       await test.step(failure.name, async () => {
@@ -238,8 +238,8 @@ test.describe('a failed new password', () => {
 
   const submit = async (page: Page, password: string) => {
     const form = page.locator('kl-reset');
-    await form.locator('ion-input[formcontrolname="password"] input').fill(password);
-    await form.locator('ion-input[formcontrolname="confirmPassword"] input').fill(password);
+    await form.getByLabel('Mot de passe', { exact: true }).fill(password);
+    await form.getByLabel('Confirmation', { exact: true }).fill(password);
     await form.getByRole('button', { name: 'Envoyer' }).click();
   };
 

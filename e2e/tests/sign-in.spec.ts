@@ -232,7 +232,7 @@ test.describe('401 from the back end', () => {
 test.describe('forgotten password', () => {
   const openForgot = async (page: Page, email: string) => {
     await page.goto('/authentication/forgot');
-    await page.locator('kl-forgot ion-input[formcontrolname="email"] input').fill(email);
+    await page.locator('kl-forgot').getByRole('textbox', { name: 'Email' }).fill(email);
     await page.locator('kl-forgot').getByRole('button', { name: 'Envoyer' }).click();
   };
 
@@ -260,8 +260,8 @@ test.describe('new password', () => {
   const submitReset = async (page: Page, token: string, password: string, confirmation = password) => {
     await page.goto(`/authentication/reset/${encodeURIComponent(token)}`);
     const form = page.locator('kl-reset');
-    await form.locator('ion-input[formcontrolname="password"] input').fill(password);
-    await form.locator('ion-input[formcontrolname="confirmPassword"] input').fill(confirmation);
+    await form.getByLabel('Mot de passe', { exact: true }).fill(password);
+    await form.getByLabel('Confirmation', { exact: true }).fill(confirmation);
     await form.getByRole('button', { name: 'Envoyer' }).click();
   };
 
@@ -302,11 +302,11 @@ test.describe('new password', () => {
   test('keeps the button disabled and says so while the two passwords differ', async ({ page }) => {
     await page.goto('/authentication/reset/any-token');
     const form = page.locator('kl-reset');
-    await form.locator('ion-input[formcontrolname="password"] input').fill('one');
-    await form.locator('ion-input[formcontrolname="confirmPassword"] input').fill('two');
+    await form.getByLabel('Mot de passe', { exact: true }).fill('one');
+    await form.getByLabel('Confirmation', { exact: true }).fill('two');
     await expect(form.getByText('Le mot de passe et la confirmation ne sont pas identiques')).toBeVisible();
     await expect(form.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
-    await form.locator('ion-input[formcontrolname="confirmPassword"] input').fill('one');
+    await form.getByLabel('Confirmation', { exact: true }).fill('one');
     await expect(form.getByText('Le mot de passe et la confirmation ne sont pas identiques')).toBeHidden();
     await expect(form.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
   });

@@ -97,8 +97,8 @@ test.describe('a reply holding a token that fails to parse', () => {
     });
     await page.goto('/authentication/login');
     const login = page.locator('kl-login');
-    await login.locator('ion-input[formcontrolname="email"] input').fill(driver.email);
-    await login.locator('ion-input[formcontrolname="password"] input').fill(driver.password);
+    await login.getByRole('textbox', { name: 'Email' }).fill(driver.email);
+    await login.getByLabel('Mot de passe', { exact: true }).fill(driver.password);
     await login.getByRole('button', { name: 'Connexion' }).click();
     await expect(login.getByRole('alert')).toHaveText(
       'La réponse du serveur est inutilisable, réessayez plus tard',

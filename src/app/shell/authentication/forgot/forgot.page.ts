@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonInput } from '@kl/ionic/directives/input';
-import { IonButton, IonContent, IonItem, IonList } from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent, IonList } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { recoveryFailureMessage } from '../../../core/session/auth-failure';
@@ -9,7 +8,7 @@ import { AuthenticationService } from '../../../core/session/authentication.serv
 import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
-import { FieldErrorComponent } from '../../../ui/field-error/field-error.component';
+import { EmailFieldComponent } from '../../../ui/email-field/email-field.component';
 import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
 import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 
@@ -24,9 +23,7 @@ import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.co
     SignInBrandComponent,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
-    FieldErrorComponent,
+    EmailFieldComponent,
     IonButton,
   ],
   template: `
@@ -37,20 +34,7 @@ import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.co
       <kl-sign-in-brand />
       <form [formGroup]="form" (ngSubmit)="submit()" class="kl-auth-form">
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              formControlName="email"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              autocapitalize="off"
-              [spellcheck]="false"
-              [clearInput]="true"
-              labelPlacement="floating"
-              [label]="'LOGIN.EMAIL' | translate"
-            />
-          </ion-item>
-          <kl-field-error [control]="form.controls.email" error="required" message="ERREUR.EMAIL_REQUIS" />
+          <kl-email-field [control]="form.controls.email" />
         </ion-list>
         <ion-button type="submit" expand="block" [disabled]="form.invalid">{{
           'ENVOYER' | translate

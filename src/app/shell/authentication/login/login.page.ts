@@ -2,15 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { ViewDidLeave } from '@ionic/angular/common';
-import { IonInput } from '@kl/ionic/directives/input';
-import {
-  IonButton,
-  IonContent,
-  IonInputPasswordToggle,
-  IonItem,
-  IonList,
-  IonText,
-} from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent, IonList, IonText } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { AuthFailureMessage, loginFailureMessage } from '../../../core/session/auth-failure';
@@ -18,7 +10,8 @@ import { AuthenticationService } from '../../../core/session/authentication.serv
 import { ConnectivityService } from '../../../core/connectivity/connectivity.service';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
-import { FieldErrorComponent } from '../../../ui/field-error/field-error.component';
+import { EmailFieldComponent } from '../../../ui/email-field/email-field.component';
+import { PasswordFieldComponent } from '../../../ui/password-field/password-field.component';
 import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 
 /** The longest the loader stays up while the back end does not answer. */
@@ -34,10 +27,8 @@ const LOGIN_LOADER_MAX_MS = 10_000;
     IonContent,
     SignInBrandComponent,
     IonList,
-    IonItem,
-    IonInput,
-    IonInputPasswordToggle,
-    FieldErrorComponent,
+    EmailFieldComponent,
+    PasswordFieldComponent,
     IonText,
     IonButton,
   ],

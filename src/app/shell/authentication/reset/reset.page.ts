@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { ViewDidLeave } from '@ionic/angular/common';
-import { IonInput } from '@kl/ionic/directives/input';
-import { IonButton, IonContent, IonItem, IonList } from '@kl/ionic/directives/proxies';
+import { IonButton, IonContent, IonList } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { resetFailureMessage } from '../../../core/session/auth-failure';
@@ -14,6 +13,7 @@ import { ToastOptions } from '../../../core/notification/toast-queue';
 import { NotificationService } from '../../../core/notification/notification.service';
 import { FieldErrorComponent } from '../../../ui/field-error/field-error.component';
 import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
+import { PasswordFieldComponent } from '../../../ui/password-field/password-field.component';
 import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 import { matchPassword } from '../match-password.validator';
 
@@ -31,8 +31,7 @@ const EXPIRED_LINK_TOAST_MS = 5000;
     SignInBrandComponent,
     IonContent,
     IonList,
-    IonItem,
-    IonInput,
+    PasswordFieldComponent,
     FieldErrorComponent,
     IonButton,
   ],
@@ -44,31 +43,11 @@ const EXPIRED_LINK_TOAST_MS = 5000;
       <kl-sign-in-brand />
       <form [formGroup]="form" (ngSubmit)="submit()" class="kl-auth-form">
         <ion-list lines="full">
-          <ion-item>
-            <ion-input
-              formControlName="password"
-              type="password"
-              autocomplete="new-password"
-              [clearInput]="true"
-              labelPlacement="floating"
-              [label]="'LOGIN.MDP' | translate"
-            />
-          </ion-item>
-          <kl-field-error [control]="form.controls.password" error="required" message="ERREUR.MDP_REQUIS" />
-          <ion-item>
-            <ion-input
-              formControlName="confirmPassword"
-              type="password"
-              autocomplete="new-password"
-              [clearInput]="true"
-              labelPlacement="floating"
-              [label]="'LOGIN.CONFIRMATION' | translate"
-            />
-          </ion-item>
-          <kl-field-error
+          <kl-password-field [control]="form.controls.password" />
+          <kl-password-field
             [control]="form.controls.confirmPassword"
-            error="required"
-            message="ERREUR.CONFIRMATION_REQUISE"
+            label="LOGIN.CONFIRMATION"
+            requiredMessage="ERREUR.CONFIRMATION_REQUISE"
           />
           <kl-field-error
             [control]="form.controls.confirmPassword"
