@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton } from '@kl/ionic/directives/proxies';
+import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
+import { SafePipe } from '../../../ui/pipes/safe.pipe';
+import { buttonStyle } from '../../logic/button-style';
+import type { ElementStyle } from '../../model/element-style';
+
+/** The button to an activity's orders, in the style of the planning buttons; the page handles its tap. */
+@Component({
+  selector: 'kl-order-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, Nl2brPipe, SafePipe],
+  template: `
+    <ion-button
+      expand="block"
+      [style.--background]="look().background"
+      [style.--color]="look().color"
+      [style.font-weight]="look().fontWeight"
+      [style.font-style]="look().fontStyle"
+      [style.font-size]="look().fontSize"
+      [style.min-height]="look().minHeight"
+    >
+      <span class="kl-order-label" [innerHTML]="text() | nl2br | safe: 'html'"></span>
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-button {
+      --background: var(--ion-color-primary);
+      --color: var(--ion-color-primary-contrast, #fff);
+      height: auto;
+      min-height: 38px;
+      white-space: normal;
+      text-transform: none;
+      font-size: var(--kl-default-font-size, 1rem);
+    }
+    .kl-order-label {
+      display: block;
+      padding: 6px 0;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class OrderButtonComponent {
+  /** The label (may hold HTML, which is sanitised). */
+  readonly text = input<string | null | undefined>();
+  /** The display style. */
+  readonly elementStyle = input<ElementStyle | null | undefined>();
+
+  protected readonly look = computed(() => buttonStyle(this.elementStyle()));
+}
