@@ -1,9 +1,14 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { provideNotificationHandler } from '../core/realtime/notification-handlers';
+import { SignatureQueue } from '../core/session/signature-queue';
+import { signatureElement } from './model/outbox-element';
 import { PlanningSessionLoader } from './session/planning-session-loader';
 import { providePlanningSessionSteps } from './session/planning-session-steps';
 
-/** What the planning adds to the shell: its start at sign-in and its answer to the back end's "planning" notification. */
+/**
+ * What the planning adds to the shell: its start at sign-in, its answer to the back end's "planning"
+ * notification and its outbox as the queue of new driver signatures.
+ */
 export function providePlanning(): EnvironmentProviders {
   return makeEnvironmentProviders([
     providePlanningSessionSteps(),
@@ -11,5 +16,15 @@ export function providePlanning(): EnvironmentProviders {
       const loader = inject(PlanningSessionLoader);
       return async () => (await loader.load()).integration.tryCheckNewPlanning();
     }),
+    {
+      provide: SignatureQueue,
+      useFactory: (): SignatureQueue => {
+        const loader = inject(PlanningSessionLoader);
+        return {
+          addSignature: async (signature) =>
+            (await loader.load()).outbox.addSignature(signatureElement(signature)),
+        };
+      },
+    },
   ]);
 }

@@ -303,7 +303,7 @@ export class PlanningOutboxSendService {
     if (this.signaturePageOpening || this.router.url.includes(SIGNATURE_PAGE)) return;
     this.signaturePageOpening = true;
     this.router
-      .navigate([SIGNATURE_PAGE], { queryParams: { redirect: 'tabs/planning' } })
+      .navigate([SIGNATURE_PAGE], { queryParams: { redirect: '/tabs/planning' } })
       .catch((error: unknown) => reportError('PlanningOutboxSendService signature page', error))
       .finally(() => (this.signaturePageOpening = false));
   }

@@ -1,3 +1,4 @@
+import type { DrawnSignature } from '../../core/session/signature-queue';
 import type { Report } from './report';
 
 /** The kinds of planning-outbox elements. */
@@ -30,4 +31,15 @@ export interface OutboxElement {
 /** A report wrapped as an outbox element. */
 export function reportElement(report: Report): OutboxElement {
   return { type: OutboxElementType.REPORT, content: report };
+}
+
+/** A drawn driver signature wrapped as an outbox element. */
+export function signatureElement(signature: DrawnSignature): OutboxElement {
+  const element: OutboxElement = {
+    type: OutboxElementType.SIGNATURE,
+    content: signature.img,
+    uuid: signature.uuid,
+  };
+  if (signature.updateDocument) element.updateDocument = true;
+  return element;
 }

@@ -82,7 +82,7 @@ export class SettingsPage implements ViewWillEnter {
   /** Opens the signature page in edit mode, coming back here. */
   async updateSignature(): Promise<void> {
     await this.router.navigate(['user/signature'], {
-      queryParams: { redirect: 'user/settings', edit: true },
+      queryParams: { redirect: '/user/settings', edit: true },
     });
   }
 
