@@ -39,6 +39,8 @@ export const signatureGuard: CanActivateFn = async (
   const pastPad = (): UrlTree => router.parseUrl(inAppPath(query.get('redirect')) ?? PLANNING_URL);
 
   if (!users.localSignatureIdExist()) return toPad(true);
+  // A start may guard its first page before the stored date has been read.
+  await users.signatureExpireRead;
   const pendingUpload = !users.user?.id_document_signature && !!users.tmpSignature;
   const checkedLately = users.signatureExpire != null && users.signatureExpire > Date.now() / 1000;
   if (pendingUpload || checkedLately) return onPage ? pastPad() : true;

@@ -28,10 +28,15 @@ export class UserService {
   /** Unix time in seconds until which the signature check is skipped. */
   signatureExpire: number | null = null;
 
+  /** Resolves once the stored verification date has been read (or failed to be). */
+  readonly signatureExpireRead: Promise<void>;
+
   constructor() {
-    this.storage
+    this.signatureExpireRead = this.storage
       .get<number>(STORAGE_KEY.SIGNATURE_EXPIRATION_DATE)
-      .then((expire) => (this.signatureExpire = typeof expire === 'number' ? expire : null))
+      .then((expire) => {
+        this.signatureExpire = typeof expire === 'number' ? expire : null;
+      })
       .catch((error: unknown) => reportError('UserService signature:expire', error));
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SignatureQueue } from '../../core/session/signature-queue';
 import { UserService } from '../../core/session/user.service';
-import { temporaryDocumentId } from '../../core/utils/temporary-id';
+import { temporaryDocumentId } from '../../core/id/temporary-id';
 
 /** Turns a drawn signature into the driver's signature document, through the upload queue. */
 @Injectable({ providedIn: 'root' })

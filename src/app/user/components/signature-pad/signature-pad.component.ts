@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { padSide } from '../../logic/pad-side';
 import { SignatureTraces, SurfaceSize, TracePoint, TraceStroke } from '../../logic/signature-traces';
 
-/** The pad's side: the page body's smaller dimension less this margin, up to the largest side. */
-const MARGIN_PX = 40;
-const LARGEST_SIDE_PX = 500;
 const LINE_WIDTH_PX = 2;
 
 /** What the pad hands over: the drawing, its strokes and the surface's size. */
@@ -19,11 +17,6 @@ export interface PadSignature {
 
 /** Where a mouse event or a touch happened on the page. */
 type PagePosition = Pick<MouseEvent, 'pageX' | 'pageY'>;
-
-/** The side of the square pad for a page body of this size. */
-export function padSide(body: SurfaceSize): number {
-  return Math.max(0, Math.min(body.width, body.height, LARGEST_SIDE_PX + MARGIN_PX) - MARGIN_PX);
-}
 
 /** The driver's signature pad: a square surface drawn on with the mouse, a finger or a pen. */
 @Component({
