@@ -19,8 +19,11 @@ const features = [
   'messaging',
 ];
 
-/** Which feature may build on which: the scenario runner works on the planned trips. */
-const featureUses = { action: ['planning'] };
+/**
+ * Which feature may build on which: the scenario runner works on the planned trips, and the planning
+ * tab sits behind the driver-signature guard.
+ */
+const featureUses = { action: ['planning'], planning: ['user'] };
 
 const app = (folder) => `./src/app/${folder}`;
 

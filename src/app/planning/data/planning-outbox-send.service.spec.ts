@@ -277,7 +277,9 @@ describe('reports', () => {
     await settle();
     expect(await open()).toEqual([]);
     expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith(['user/signature'], { queryParams: { redirect: '/tabs/planning' } });
+    expect(navigate).toHaveBeenCalledWith(['user/signature'], {
+      queryParams: { redirect: '/tabs/planning' },
+    });
     expect(router.url).toBe('/user/signature?redirect=tabs%2Fplanning');
     await vi.advanceTimersByTimeAsync(SEND_PERIOD_MS * 3);
     await outbox.addReports(report('r3'));
