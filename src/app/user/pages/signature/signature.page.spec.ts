@@ -67,6 +67,8 @@ async function setup(options: { account?: string; redirect?: string; queueFails?
   return { users, storage, queue, queued, toasts, router, root, tap, mouse, next };
 }
 
+let reported: ReturnType<typeof vi.spyOn>;
+
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(PNG));
@@ -75,7 +77,7 @@ beforeEach(() => {
   );
   vi.spyOn(document.body, 'clientWidth', 'get').mockReturnValue(360);
   vi.spyOn(document.body, 'clientHeight', 'get').mockReturnValue(640);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 describe('validating the signature page', () => {
@@ -128,7 +130,7 @@ describe('validating the signature page', () => {
     expect(router.url).toBe('/user/signature?redirect=%2Ftabs%2Fplanning');
     expect(users.localSignatureIdExist()).toBe(false);
     expect(storage.data.has(STORAGE_KEY.TMP_SIGNATURE)).toBe(false);
-    expect(console.error).toHaveBeenCalledWith(
+    expect(reported).toHaveBeenCalledWith(
       'SignaturePage.validate',
       expect.objectContaining({ message: 'store full' }),
     );
