@@ -280,7 +280,7 @@ describe('reports', () => {
     expect(navigate).toHaveBeenCalledWith(['user/signature'], {
       queryParams: { redirect: '/tabs/planning' },
     });
-    expect(router.url).toBe('/user/signature?redirect=tabs%2Fplanning');
+    expect(router.url).toBe('/user/signature?redirect=%2Ftabs%2Fplanning');
     await vi.advanceTimersByTimeAsync(SEND_PERIOD_MS * 3);
     await outbox.addReports(report('r3'));
     expect(navigate).toHaveBeenCalledTimes(1);
