@@ -1,5 +1,6 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { latestWrite } from '../../core/async/latest-write';
 import { writeQueue } from '../../core/async/write-queue';
 import { LogService } from '../../core/log/log.service';
 import { StorageService } from '../../core/storage/storage.service';
@@ -35,6 +36,17 @@ export class PlanningOutboxService {
   private readonly elements = new BehaviorSubject<OutboxQueues>(this.snapshot());
   private readonly remaining = new Subject<number>();
   private readonly serialize = writeQueue();
+  // The latest value of each queue, kept or on its way to the store: what its next write stores.
+  private target: OutboxQueues = { signatures: [], reports: [] };
+  // One write per key at a time; the changes made meanwhile share the next one, which stores `target`.
+  private readonly writes: Readonly<Record<QueueName, () => Promise<void>>> = {
+    reports: latestWrite(() => this.storage.set(STORE_KEYS.reports, this.target.reports)),
+    signatures: latestWrite(() => this.storage.set(STORE_KEYS.signatures, this.target.signatures)),
+  };
+  private lastWrites: Record<QueueName, Promise<unknown>> = {
+    reports: Promise.resolve(),
+    signatures: Promise.resolve(),
+  };
   // Whether memory mirrors the store; until `load` and after `unload` changes go to the store only.
   private loaded = false;
   private generation = 0;
@@ -68,11 +80,13 @@ export class PlanningOutboxService {
   /** Reads both stored queues and publishes them. */
   load(): Promise<void> {
     return this.serialize(async () => {
+      await this.writesDone();
       const [reports, signatures] = await Promise.all([
         this.storage.get<unknown>(STORE_KEYS.reports),
         this.storage.get<unknown>(STORE_KEYS.signatures),
       ]);
       this.queues = { reports: asQueue(reports), signatures: asQueue(signatures) };
+      this.target = this.queues;
       this.loaded = true;
       this.generation++;
       this.publish();
@@ -138,9 +152,11 @@ export class PlanningOutboxService {
 
   /**
    * Removes the head of the reports queue, once the back end has accepted it. Unlike the other
-   * changes it is published before it is stored, so that the sender goes on with the next element
-   * while the shortened queue is being written; the promise settles with that write. Until then the
-   * store still holds the head: a restart in between sends it again, it never loses an element.
+   * changes it is published before it is stored, and the next change need not wait for its write,
+   * so that the sender goes on with the next element while the shortened queue is being written;
+   * removals made during one write share the next. The promise settles with the write that holds
+   * this removal. Until then the store still holds the head: a restart in between sends it again,
+   * it never loses an element.
    */
   removeFirstReport(unlock = false): Promise<void> {
     return this.change('reports', (queue) => queue.slice(1), unlock, 'publish-first');
@@ -168,38 +184,59 @@ export class PlanningOutboxService {
   /**
    * One change of one queue: the new queue is written and awaited, then kept in memory, then the
    * lock is released when asked, then both streams publish; with `publish-first` it is kept,
-   * unlocked and published first and written afterwards. Changes run one after the other, so two
-   * overlapping appends never start from the same old queue, and the writes reach the store in the
-   * order of the changes.
+   * unlocked and published first, and its write is left to finish on its own. Changes run one after
+   * the other, so two overlapping appends never start from the same old queue, and every write
+   * stores the latest queue, so the store never goes back to an older one.
    */
-  private change(
+  private async change(
     name: QueueName,
     next: (queue: OutboxElement[]) => OutboxElement[],
     unlock = false,
     order: 'store-first' | 'publish-first' = 'store-first',
   ): Promise<void> {
-    return this.serialize(async () => {
+    const written = await this.serialize(async (): Promise<Promise<void> | undefined> => {
       const generation = this.generation;
       if (!this.loaded) {
         // Not in memory (before load, after logout): apply the change to the stored queue alone.
+        await this.writesDone();
         const stored = asQueue(await this.storage.get<unknown>(STORE_KEYS[name]));
         await this.storage.set(STORE_KEYS[name], next(stored));
         if (unlock) this.setSendingState(false);
-        return;
+        return undefined;
       }
       const queue = next(this.queues[name]);
+      this.target = { ...this.target, [name]: queue };
       if (order === 'publish-first') {
         this.queues = { ...this.queues, [name]: queue };
         if (unlock) this.setSendingState(false);
         this.publish();
-        await this.storage.set(STORE_KEYS[name], queue);
-        return;
+        return this.write(name);
       }
-      await this.storage.set(STORE_KEYS[name], queue);
+      try {
+        await this.write(name);
+      } catch (error: unknown) {
+        // The queue in memory stays as it was: so does the one that the next write stores.
+        if (this.target[name] === queue) this.target = { ...this.target, [name]: this.queues[name] };
+        throw error;
+      }
       if (generation === this.generation) this.queues = { ...this.queues, [name]: queue };
       if (unlock) this.setSendingState(false);
       if (generation === this.generation) this.publish();
+      return undefined;
     });
+    await written;
+  }
+
+  /** Stores the latest value of the queue, sharing a write with the changes made meanwhile. */
+  private write(name: QueueName): Promise<void> {
+    const written = this.writes[name]();
+    this.lastWrites = { ...this.lastWrites, [name]: written.catch(() => undefined) };
+    return written;
+  }
+
+  /** Settles once every write asked for so far has ended, so that a read sees the latest queues. */
+  private async writesDone(): Promise<void> {
+    await Promise.all([this.lastWrites.reports, this.lastWrites.signatures]);
   }
 
   private publish(): void {
