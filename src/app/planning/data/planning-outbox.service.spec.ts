@@ -135,9 +135,52 @@ describe('the removal of an accepted head', () => {
     expect(names(storage.data.get('outbox'))).toEqual(['b', 'c']);
     expect(names(outbox.current.reports)).toEqual(['b', 'c']);
   });
+  it('lets removals made while one is being written share the next write, the store never going back', async () => {
+    const { outbox, storage } = await setup({ outbox: [report('a'), report('b'), report('c'), report('d')] });
+    const release = storage.holdNextWrite('outbox');
+    const set = vi.spyOn(storage, 'set');
+    const removals = [outbox.removeFirstReport(true)];
+    await vi.waitFor(() => expect(set).toHaveBeenCalledTimes(1));
+    removals.push(outbox.removeFirstReport(true), outbox.removeFirstReport(true));
+    await vi.waitFor(() => expect(names(outbox.current.reports)).toEqual(['d']));
+    expect(names(storage.data.get('outbox'))).toEqual(['a', 'b', 'c', 'd']);
+
+    release();
+    await Promise.all(removals);
+    expect(set.mock.calls.map(([, queue]) => names(queue))).toEqual([['b', 'c', 'd'], ['d']]);
+    expect(names(storage.data.get('outbox'))).toEqual(['d']);
+  });
+
+  it('keeps a queue whose write failed out of the write that a later removal shares', async () => {
+    const { outbox, storage } = await setup({ outbox: [report('a'), report('b')] });
+    const release = storage.holdNextWrite('outbox');
+    const removal = outbox.removeFirstReport(true);
+    await vi.waitFor(() => expect(names(outbox.current.reports)).toEqual(['b']));
+    const failing = outbox.addReports(report('c'));
+    storage.failNextWrite();
+    release();
+    await removal;
+    await expect(failing).rejects.toThrow('write failed');
+    await outbox.removeFirstReport(true);
+    expect(names(storage.data.get('outbox'))).toEqual([]);
+    expect(outbox.current.reports).toEqual([]);
+  });
 });
 
 describe('unload and load', () => {
+  it('reads the queue again only after a removal still being written has ended', async () => {
+    const { outbox, storage } = await setup({ outbox: [report('a'), report('b')] });
+    const release = storage.holdNextWrite('outbox');
+    const removal = outbox.removeFirstReport(true);
+    await vi.waitFor(() => expect(names(outbox.current.reports)).toEqual(['b']));
+    outbox.unload();
+    const loading = outbox.load();
+    release();
+    await Promise.all([removal, loading]);
+    expect(names(outbox.current.reports)).toEqual(['b']);
+    expect(names(storage.data.get('outbox'))).toEqual(['b']);
+  });
+
   it('empties memory while the store keeps both queues, and load brings them back', async () => {
     const { outbox, storage, remaining } = await setup({
       outbox: [report('a')],
@@ -222,14 +265,23 @@ describe('send lock', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
     const { outbox, log } = await setup();
+    // Lines of the earlier tests still on their way are written first.
+    await new Promise((resolve) => setTimeout(resolve));
     const console$ = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     outbox.setSendingState(true);
     outbox.setSendingState(false);
-    expect(console$.mock.calls).toEqual([
-      ['---- planning outbox lock ----'],
-      ['---- planning outbox unlock ----'],
-    ]);
-    expect(log.set.mock.calls).toEqual([
+    // The lines follow once the task that changed the lock has ended, one call each, in their order.
+    expect(console$).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(console$.mock.calls).toEqual([
+        ['---- planning outbox lock ----'],
+        ['---- planning outbox unlock ----'],
+      ]),
+    );
+    outbox.setSendingState(true);
+    await vi.waitFor(() => expect(console$).toHaveBeenCalledTimes(3));
+    expect(console$).toHaveBeenLastCalledWith('---- planning outbox lock ----');
+    expect(log.set.mock.calls.slice(0, 2)).toEqual([
       ['PlanningOutboxService.setSendingState', 'lock: true 1700000000000'],
       ['PlanningOutboxService.setSendingState', 'lock: false'],
     ]);

@@ -2,6 +2,7 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { latestWrite } from '../../core/async/latest-write';
 import { writeQueue } from '../../core/async/write-queue';
+import { ConsoleLines } from '../../core/log/console-lines';
 import { LogService } from '../../core/log/log.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { STORAGE_KEY } from '../../core/storage/storage-keys';
@@ -32,6 +33,7 @@ const asQueue = (value: unknown): OutboxElement[] => (Array.isArray(value) ? (va
 export class PlanningOutboxService {
   private readonly storage = inject(StorageService);
   private readonly log = inject(LogService);
+  private readonly consoleLines = inject(ConsoleLines);
   private queues: OutboxQueues = { signatures: [], reports: [] };
   private readonly elements = new BehaviorSubject<OutboxQueues>(this.snapshot());
   private readonly remaining = new Subject<number>();
@@ -166,7 +168,7 @@ export class PlanningOutboxService {
   setSendingState(locked: boolean): void {
     this.sending = locked;
     if (locked) this.lockAt = Date.now();
-    console.log(`---- planning outbox ${locked ? 'lock' : 'unlock'} ----`);
+    this.consoleLines.write(`---- planning outbox ${locked ? 'lock' : 'unlock'} ----`);
     this.log.set(
       'PlanningOutboxService.setSendingState',
       locked ? `lock: true ${this.lockAt}` : 'lock: false',
@@ -194,7 +196,8 @@ export class PlanningOutboxService {
     unlock = false,
     order: 'store-first' | 'publish-first' = 'store-first',
   ): Promise<void> {
-    const written = await this.serialize(async (): Promise<Promise<void> | undefined> => {
+    // The write is handed out wrapped: a promise returned as such would hold the queue until it settles.
+    const { written } = await this.serialize(async (): Promise<{ written?: Promise<void> }> => {
       const generation = this.generation;
       if (!this.loaded) {
         // Not in memory (before load, after logout): apply the change to the stored queue alone.
@@ -202,7 +205,7 @@ export class PlanningOutboxService {
         const stored = asQueue(await this.storage.get<unknown>(STORE_KEYS[name]));
         await this.storage.set(STORE_KEYS[name], next(stored));
         if (unlock) this.setSendingState(false);
-        return undefined;
+        return {};
       }
       const queue = next(this.queues[name]);
       this.target = { ...this.target, [name]: queue };
@@ -210,7 +213,7 @@ export class PlanningOutboxService {
         this.queues = { ...this.queues, [name]: queue };
         if (unlock) this.setSendingState(false);
         this.publish();
-        return this.write(name);
+        return { written: this.write(name) };
       }
       try {
         await this.write(name);
@@ -222,7 +225,7 @@ export class PlanningOutboxService {
       if (generation === this.generation) this.queues = { ...this.queues, [name]: queue };
       if (unlock) this.setSendingState(false);
       if (generation === this.generation) this.publish();
-      return undefined;
+      return {};
     });
     await written;
   }

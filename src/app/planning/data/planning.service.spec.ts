@@ -123,6 +123,19 @@ describe('planning store', () => {
     expect(service.planning.Trips).toEqual([]);
     expect((storage.data.get('planning') as Planning).Trips).toHaveLength(1);
   });
+
+  it('writes nothing for a reply that repeats the Offset the planning holds', async () => {
+    const { service, storage } = await setup(Planning.createPlanning(serverPlanning(1, 1)));
+    await service.loadPlanning();
+    await service.updatePlanningOffset(57);
+    const set = vi.spyOn(storage, 'set');
+    await service.updatePlanningOffset(57);
+    expect(set).not.toHaveBeenCalled();
+    await service.updatePlanningOffset(58);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect((storage.data.get('planning') as Planning).Offset).toBe(58);
+    expect(service.planningOffset).toBe(58);
+  });
 });
 
 describe('updateActivity', () => {

@@ -89,9 +89,13 @@ export class PlanningService {
     });
   }
 
-  /** Sets the current planning's `Offset` (from a report reply) and saves it. */
+  /**
+   * Sets the current planning's `Offset` (from a report reply) and saves it. An `Offset` the planning
+   * already holds changes nothing: most replies repeat it, and the planning need not be written again.
+   */
   updatePlanningOffset(offset: unknown): Promise<void> {
     const planning = this.planning;
+    if (Object.is(planning.Offset, offset)) return Promise.resolve();
     planning.Offset = offset;
     return this.savePlanning(planning);
   }
