@@ -33,8 +33,8 @@ async function inNewContext(browser, measure) {
 async function restoredStart(page, url) {
   await page.goto(`${url}/authentication/login`);
   const form = page.locator('kl-login form.kl-auth-form');
-  await form.locator('ion-input[formcontrolname="email"] input').fill(DRIVER.email);
-  await form.locator('ion-input[formcontrolname="password"] input').fill(DRIVER.password);
+  await form.getByRole('textbox', { name: /^(Email|Correo electrónico)$/ }).fill(DRIVER.email);
+  await form.getByLabel(/^(Mot de passe|Password|Contraseña)$/).fill(DRIVER.password);
   await form.locator('ion-button[type="submit"]').click();
   await page.waitForURL((next) => next.pathname === '/tabs/home', { timeout: 30_000 });
   return timeToScreen(page, HOME_TAB, () => page.goto(`${url}/`, { waitUntil: 'commit' }), {

@@ -69,8 +69,8 @@ async function signIn(page, url, email, password) {
   const form = page.locator('kl-login form.kl-auth-form');
   await form.waitFor({ state: 'visible', timeout: 30_000 });
   await page.waitForTimeout(500);
-  await form.locator('ion-input[formcontrolname="email"] input').fill(email);
-  await form.locator('ion-input[formcontrolname="password"] input').fill(password);
+  await form.getByRole('textbox', { name: /^(Email|Correo electrónico)$/ }).fill(email);
+  await form.getByLabel(/^(Mot de passe|Password|Contraseña)$/).fill(password);
   await form.getByRole('button', { name: /connexion/i }).click();
   await page.waitForURL((target) => target.pathname === '/tabs/home', { timeout: 30_000 });
 }
