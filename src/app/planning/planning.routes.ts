@@ -1,7 +1,25 @@
 import { Routes } from '@angular/router';
+import { WATCH_POSITION } from '../core/geolocation/position-watch';
+import { lazyResolver } from '../core/navigation/lazy-resolver';
+
+const tripResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.tripResolver));
 
 /**
- * The planning's pages inside the tab bar. None is there yet, so "tabs/planning" ends on the home
- * tab; its pages stamp positions into what they send, so they will carry `data: WATCH_POSITION`.
+ * The planning's pages inside the tab bar: the trip list and the pages below a trip. Each page below
+ * the list gets its records from the stored planning through its resolver, as route data `content`.
  */
-export const PLANNING_ROUTES: Routes = [];
+export const PLANNING_ROUTES: Routes = [
+  {
+    path: 'planning',
+    data: WATCH_POSITION,
+    children: [
+      { path: '', loadComponent: () => import('./pages/planning/planning.page').then((m) => m.PlanningPage) },
+      {
+        path: 'trip/:tripId',
+        loadComponent: () => import('./pages/trip/trip.page').then((m) => m.TripPage),
+        resolve: { content: tripResolver },
+        runGuardsAndResolvers: 'always',
+      },
+    ],
+  },
+];

@@ -123,12 +123,7 @@ export class IntegrationService {
   /** Checks for a new planning unless a check is on its way; a lock held too long is released first. */
   tryCheckNewPlanning(): void {
     if (!this.running || !this.events.userSignal()) return;
-    if (this.lock && Date.now() - this.lockAt > CHECK_LOCK_MAX_AGE_MS) {
-      this.log.set('IntegrationService.checkLockState', 'reset du verrou');
-      this.setLockState(false);
-    }
-    if (this.lock) return;
-    this.setLockState(true);
+    if (!this.takeLock()) return;
     this.checkNewPlanning().subscribe({
       error: () => undefined,
     });
@@ -140,6 +135,17 @@ export class IntegrationService {
    */
   checkNewPlanning(): Observable<Planning | null> {
     return defer(() => this.check());
+  }
+
+  /** Takes the lock unless another check holds it; a lock held too long counts as free and is released first. */
+  takeLock(): boolean {
+    if (this.lock && Date.now() - this.lockAt > CHECK_LOCK_MAX_AGE_MS) {
+      this.log.set('IntegrationService.checkLockState', 'reset du verrou');
+      this.setLockState(false);
+    }
+    if (this.lock) return false;
+    this.setLockState(true);
+    return true;
   }
 
   /** Takes or releases the planning lock. */
