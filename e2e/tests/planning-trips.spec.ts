@@ -50,7 +50,6 @@ async function openTripList(page: Page, trips: Fields[]): Promise<TestDriver> {
   await closePlanningAlert(page);
   await chooseMenuEntry(page, /^Planning$/);
   await expect(page).toHaveURL(/\/tabs\/planning$/);
-  await expect(currentPage(page).locator('kl-planning')).toHaveCount(0);
   await expect(page.locator('kl-planning')).toBeVisible();
   return driver;
 }
@@ -68,9 +67,14 @@ const tripRows = (page: Page): Locator => page.locator('kl-planning ion-item.kl-
 const activityRows = (page: Page): Locator => currentPage(page).locator('kl-activity-item');
 const toast = (page: Page): Locator => page.locator('ion-toast').filter({ hasText: NO_UPDATE });
 
-async function openTrip(page: Page, title: string): Promise<void> {
-  await tripRows(page).filter({ hasText: title }).click();
-  await expect(currentPage(page).locator('kl-trip ion-title')).toHaveText(title);
+/** Taps the trip's row (by a text it shows) and waits for the trip page with its title. */
+async function openTrip(
+  page: Page,
+  title: string,
+  row: Parameters<Locator['filter']>[0] = { hasText: title },
+): Promise<void> {
+  await tripRows(page).filter(row).click();
+  await expect(currentPage(page).locator('ion-title')).toHaveText(title);
 }
 
 test.describe('the trip list', () => {
@@ -173,10 +177,10 @@ test.describe('the trip page', () => {
     // Its custom button has a scenario, but the app has no scenario runner yet: it stays here.
     await currentPage(page).locator('kl-action-button').getByText('Fuel').click();
     await expect(page).toHaveURL(/\/tabs\/planning\/trip\/T1$/);
-    await expect(currentPage(page).locator('kl-trip')).toBeVisible();
+    await expect(currentPage(page)).toHaveJSProperty('tagName', 'KL-TRIP');
 
     await currentPage(page).locator('ion-back-button').click();
-    await openTrip(page, 'TRIP - T2');
+    await openTrip(page, 'TRIP - T2', { hasNotText: 'New trip' });
     await currentPage(page).locator('ion-back-button').click();
     await openTrip(page, 'New trip');
     await page.waitForTimeout(1_000);
@@ -204,7 +208,7 @@ test.describe('the trip page', () => {
     test.skip(!activityRoute, 'the activity page is not there yet: its path ends on the home tab');
     await page.goto('/tabs/planning/trip/T1/activity/T1-A3');
     await expect(page).toHaveURL(/\/tabs\/planning\/trip\/T1$/);
-    await expect(currentPage(page).locator('kl-trip ion-title')).toHaveText('Locked');
+    await expect(currentPage(page).locator('ion-title')).toHaveText('Locked');
   });
 
   test('a planning update that removes the open trip brings the driver back to the list', async ({

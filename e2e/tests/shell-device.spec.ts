@@ -112,14 +112,7 @@ test.describe('position watch', () => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL', 'PLANNING'] });
     await loginAs(page, driver);
     await page.goto('/tabs/planning');
-    // Until the planning feature brings its page, the path falls to the home tab and nothing is watched.
-    const planningRoute = await page
-      .waitForURL((url) => url.pathname === '/tabs/home', { timeout: 5000 })
-      .then(() => false)
-      .catch(() => true);
-    if (!planningRoute) expect(await watches(page)).toEqual({ started: 0, running: 0 });
-    test.skip(!planningRoute, 'the planning tab has no page yet: its path ends on the home tab');
-
+    await expect(page.locator('kl-planning')).toBeVisible();
     await expect.poll(() => watches(page)).toEqual({ started: 1, running: 1 });
     await chooseMenuEntry(page, 'Accueil');
     await expect.poll(() => watches(page)).toEqual({ started: 1, running: 0 });
