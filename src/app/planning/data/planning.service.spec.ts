@@ -98,6 +98,26 @@ describe('planning store', () => {
     expect(storage.data.get('planning')).toEqual(JSON.parse(JSON.stringify(built)));
   });
 
+  it('rebuilds one stored trip as the whole planning would, a copy of its own at each read', async () => {
+    const built = Planning.createPlanning(serverPlanning(3, 2));
+    const { service } = await setup();
+    await service.savePlanning(built);
+    const trip = await service.getTripStored('T2');
+    expect(trip).toEqual((await service.getPlanningStored()).getTrip('T2'));
+    expect(trip).toBeInstanceOf(Trip);
+    trip!.Title = 'changed, not saved';
+    expect((await service.getTripStored('T2'))?.Title).toBe(built.getTrip('T2')?.Title);
+    expect(await service.getTripStored('T9')).toBeUndefined();
+  });
+
+  it.each([undefined, null, 'garbage', { Trips: 'x' }, { Trips: [null, { Title: 'no id' }] }])(
+    'finds no trip in %j',
+    async (stored) => {
+      const { service } = await setup(stored);
+      expect(await service.getTripStored('T1')).toBeUndefined();
+    },
+  );
+
   it('gives an empty planning when nothing is stored, leaving the current one alone', async () => {
     const { service, storage } = await setup();
     const current = Planning.createPlanning(serverPlanning(1, 1));

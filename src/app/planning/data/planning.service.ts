@@ -9,7 +9,9 @@ import { ExtractedActionValues } from '../model/action-values';
 import { Activity } from '../model/activity';
 import { Order } from '../model/order';
 import { OutboxElement, reportElement } from '../model/outbox-element';
+import { asRecord } from '../model/plain';
 import { Planning } from '../model/planning';
+import { recordList } from '../model/record-list';
 import { ConsignmentChange, PropertiesChange } from '../model/report';
 import { Trip } from '../model/trip';
 import { PlanningOutboxService } from './planning-outbox.service';
@@ -79,6 +81,16 @@ export class PlanningService {
   /** A planning rebuilt from the store, or an empty one; the current planning is untouched. */
   async getPlanningStored(): Promise<Planning> {
     return new Planning(await this.storage.get<unknown>(STORAGE_KEY.PLANNING));
+  }
+
+  /**
+   * The trip with that id rebuilt from the stored planning, or none; only that trip is rebuilt, so a
+   * page gets its own copy of one trip of a large planning without paying for the others.
+   */
+  async getTripStored(id: string): Promise<Trip | undefined> {
+    const stored = asRecord<{ Trips?: unknown }>(await this.storage.get<unknown>(STORAGE_KEY.PLANNING));
+    const found = recordList<{ Id?: unknown }>(stored.Trips, 'Trips').find((trip) => trip.Id === id);
+    return found === undefined ? undefined : new Trip(found);
   }
 
   /** Stores the planning, then makes it the current one. */

@@ -36,7 +36,10 @@ function setup(lock = 'LOCK') {
       provideRouter([]),
       {
         provide: PlanningService,
-        useValue: { planning: memory, getPlanningStored: async () => new Planning(stored(lock)) },
+        useValue: {
+          planning: memory,
+          getTripStored: async (id: string) => new Planning(stored(lock)).getTrip(id),
+        },
       },
     ],
   });

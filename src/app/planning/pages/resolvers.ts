@@ -29,7 +29,7 @@ export interface ActivityContent {
 export const tripResolver: ResolveFn<TripContent> = async (route) => {
   const router = inject(Router);
   const planning = inject(PlanningService);
-  const trip = (await planning.getPlanningStored()).getTrip(route.paramMap.get('tripId') ?? '');
+  const trip = await planning.getTripStored(route.paramMap.get('tripId') ?? '');
   return trip ? { trip } : new RedirectCommand(router.parseUrl(TRIP_LIST_PATH));
 };
 
@@ -40,7 +40,7 @@ export const tripResolver: ResolveFn<TripContent> = async (route) => {
 export const activityResolver: ResolveFn<ActivityContent> = async (route) => {
   const router = inject(Router);
   const planning = inject(PlanningService);
-  const trip = (await planning.getPlanningStored()).getTrip(route.paramMap.get('tripId') ?? '');
+  const trip = await planning.getTripStored(route.paramMap.get('tripId') ?? '');
   if (!trip) return new RedirectCommand(router.parseUrl(TRIP_LIST_PATH));
   const activityId = route.paramMap.get('activityId') ?? '';
   const activity = trip.canISeeActivity(activityId) ? trip.getActivity(activityId) : undefined;

@@ -40,6 +40,9 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
       --background: #ff8f4f;
       text-decoration: line-through;
     }
+    .kl-plain-lines {
+      white-space: pre-line;
+    }
     .kl-activity-date {
       width: 90px;
       min-width: 90px;
@@ -62,9 +65,17 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
     >
       <div class="kl-activity-date" [style]="elementStyle()?.cssProperties ?? {}">{{ date() }}</div>
       <ion-label class="ion-text-wrap">
-        <div class="kl-activity-title" [innerHTML]="activity().Title ?? '' | safe: 'html'"></div>
-        @if (activity().Subtitle) {
-          <div class="kl-activity-subtitle" [innerHTML]="activity().Subtitle | nl2br | safe: 'html'"></div>
+        @if (markup(activity().Title)) {
+          <div class="kl-activity-title" [innerHTML]="activity().Title | safe: 'html'"></div>
+        } @else {
+          <div class="kl-activity-title">{{ activity().Title }}</div>
+        }
+        @if (activity().Subtitle; as subtitle) {
+          @if (markup(subtitle)) {
+            <div class="kl-activity-subtitle" [innerHTML]="subtitle | nl2br | safe: 'html'"></div>
+          } @else {
+            <div class="kl-activity-subtitle kl-plain-lines">{{ subtitle }}</div>
+          }
         }
         @if (address(); as place) {
           <p class="kl-activity-address">
@@ -82,6 +93,14 @@ export class ActivityItemComponent {
   readonly activity = input.required<Activity>();
   readonly address = input<Address | undefined>(undefined);
   readonly elementStyle = input<ElementStyle | undefined>(undefined);
+
+  /**
+   * Whether a server text holds markup (a tag or an entity) and must be drawn as sanitised HTML; a
+   * text without is drawn as text, which shows the same and spares the sanitiser.
+   */
+  protected markup(text: string | undefined): boolean {
+    return typeof text === 'string' && /[<&]/.test(text);
+  }
 
   protected readonly date = computed(() => formatActivityDate(this.activity().StartDatetime));
   protected readonly line = computed(() => {

@@ -6,13 +6,10 @@ import { ViewWillEnter } from '@ionic/angular/common';
 import { IonIcon } from '@kl/ionic/directives/icon';
 import {
   IonButton,
-  IonCol,
   IonContent,
-  IonGrid,
   IonItem,
   IonLabel,
   IonList,
-  IonRow,
   IonSegmentButton,
 } from '@kl/ionic/directives/proxies';
 import { IonSegment } from '@kl/ionic/directives/segment';
@@ -63,9 +60,6 @@ const noUpdateStatus = (error: unknown): boolean =>
     IonLabel,
     IonList,
     IonItem,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   styles: `
     ion-item.kl-trip {
@@ -83,15 +77,25 @@ const noUpdateStatus = (error: unknown): boolean =>
       --background: #6b6a6ad9 !important;
       text-decoration: line-through;
     }
-    .kl-trip-count {
-      font-weight: bold;
-      text-align: center;
-      align-self: center;
+    /* Eleven twelfths for the two lines, the last twelfth for the count. */
+    .kl-trip-row {
+      display: grid;
+      grid-template-columns: 11fr 1fr;
+      width: 100%;
+      padding: 8px;
+      gap: 4px;
     }
     .kl-trip-lines {
       display: flex;
       flex-direction: column;
       gap: 4px;
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
+    .kl-trip-count {
+      font-weight: bold;
+      text-align: center;
+      align-self: center;
     }
   `,
   template: `
@@ -123,15 +127,13 @@ const noUpdateStatus = (error: unknown): boolean =>
             [style]="row.style"
             (click)="goToTrip(row.id)"
           >
-            <ion-grid>
-              <ion-row>
-                <ion-col size="11" class="kl-trip-lines">
-                  <span class="kl-trip-date">{{ row.date }}</span>
-                  <span class="kl-trip-title">{{ row.title }}</span>
-                </ion-col>
-                <ion-col size="1" class="kl-trip-count">({{ row.notFinished }})</ion-col>
-              </ion-row>
-            </ion-grid>
+            <div class="kl-trip-row">
+              <div class="kl-trip-lines">
+                <span class="kl-trip-date">{{ row.date }}</span>
+                <span class="kl-trip-title">{{ row.title }}</span>
+              </div>
+              <div class="kl-trip-count">({{ row.notFinished }})</div>
+            </div>
           </ion-item>
         }
       </ion-list>
