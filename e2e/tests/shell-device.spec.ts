@@ -111,6 +111,10 @@ test.describe('position watch', () => {
   test('runs once across planning pages and stops on leaving them', async ({ page }) => {
     const driver = await backend.createDriver({ menu: ['ACCUEIL', 'PLANNING'] });
     await loginAs(page, driver);
+    // The first planning announces itself; its dialog would cover the menu button.
+    const planningAlert = page.locator('ion-alert').filter({ hasText: 'Votre planning a été mis à jour.' });
+    await planningAlert.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+    await expect(planningAlert).toHaveCount(0);
     await page.goto('/tabs/planning');
     await expect(page.locator('kl-planning')).toBeVisible();
     await expect.poll(() => watches(page)).toEqual({ started: 1, running: 1 });
