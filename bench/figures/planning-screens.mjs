@@ -14,7 +14,9 @@ const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
 const DRIVER = {
   email: 'planning-screens@bench.kovra.fr',
   password: 'bench-planning-screens',
-  claims: { menu: ['ACCUEIL', 'PLANNING'], id_document_signature: 'SIG-BENCH' },
+  claims: { menu: ['ACCUEIL', 'PLANNING'], id_document_signature: 'signature-bench' },
+  // The back end holds the signature: the planning tab opens without the pad.
+  documents: [{ Id: 'signature-bench', contentType: 'image/png', text: 'signature' }],
 };
 
 /** The bench planning: every trip read already (no report), the first one with 40 activities. */
@@ -131,8 +133,8 @@ async function longestTask(browser, page, work) {
 async function signIn(page, url) {
   await page.goto(`${url}/authentication/login`);
   const form = page.locator('kl-login form.kl-auth-form');
-  await form.locator('ion-input[formcontrolname="email"] input').fill(DRIVER.email);
-  await form.locator('ion-input[formcontrolname="password"] input').fill(DRIVER.password);
+  await form.getByRole('textbox', { name: /^(Email|Correo electrónico)$/ }).fill(DRIVER.email);
+  await form.getByLabel(/^(Mot de passe|Password|Contraseña)$/).fill(DRIVER.password);
   await form.locator('ion-button[type="submit"]').click();
   await page.waitForURL((next) => next.pathname === '/tabs/home', { timeout: 30_000 });
   const alert = page.locator('ion-alert').filter({ hasText: 'Votre planning a été mis à jour.' });

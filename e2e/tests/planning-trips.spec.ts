@@ -11,6 +11,7 @@ const TRIPS_PATH = '/secure-proxy/api/public/planning/lumen/trips';
 const GET_TRIPS = { method: 'GET', path: TRIPS_PATH };
 const NO_UPDATE = "Aucune mise à jour du planning n'est disponible";
 const ORDER_ALERT = "Merci d'effectuer les missions dans l'ordre.";
+const SIGNATURE = 'signature-trips';
 
 type Fields = Record<string, unknown>;
 type StoredPlanning = { Trips: { Id: string; State: string }[] };
@@ -43,7 +44,9 @@ function trip(id: string, fields: Fields = {}, states: string[] = ['CREATED', 'C
 async function openTripList(page: Page, trips: Fields[]): Promise<TestDriver> {
   const driver = await backend.createDriver({
     menu: ['ACCUEIL', 'PLANNING'],
-    claims: { id_document_signature: 'SIG-TRIPS' },
+    // A driver whose signature the back end holds: the planning tab opens without the pad.
+    claims: { id_document_signature: SIGNATURE },
+    documents: [{ Id: SIGNATURE, contentType: 'image/png', text: 'signature' }],
     planning: { Offset: 5, Trips: trips },
   });
   await loginAs(page, driver);

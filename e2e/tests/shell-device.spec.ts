@@ -109,7 +109,12 @@ test.describe('position watch', () => {
   });
 
   test('runs once across planning pages and stops on leaving them', async ({ page }) => {
-    const driver = await backend.createDriver({ menu: ['ACCUEIL', 'PLANNING'] });
+    // A driver whose signature the back end holds: the planning tab opens without the pad.
+    const driver = await backend.createDriver({
+      menu: ['ACCUEIL', 'PLANNING'],
+      claims: { id_document_signature: 'signature-watch' },
+      documents: [{ Id: 'signature-watch', contentType: 'image/png', text: 'signature' }],
+    });
     await loginAs(page, driver);
     // The first planning announces itself; its dialog would cover the menu button.
     const planningAlert = page.locator('ion-alert').filter({ hasText: 'Votre planning a été mis à jour.' });

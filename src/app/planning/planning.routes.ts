@@ -1,16 +1,19 @@
 import { Routes } from '@angular/router';
 import { WATCH_POSITION } from '../core/geolocation/position-watch';
 import { lazyResolver } from '../core/navigation/lazy-resolver';
+import { signatureGuard } from '../user/signature.guard';
 
 const tripResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.tripResolver));
 
 /**
- * The planning's pages inside the tab bar: the trip list and the pages below a trip. Each page below
- * the list gets its records from the stored planning through its resolver, as route data `content`.
+ * The planning's pages inside the tab bar, behind the driver's signature: the trip list and the pages
+ * below a trip. Each page below the list gets its records from the stored planning through its
+ * resolver, as route data `content`.
  */
 export const PLANNING_ROUTES: Routes = [
   {
     path: 'planning',
+    canActivate: [signatureGuard],
     data: WATCH_POSITION,
     children: [
       { path: '', loadComponent: () => import('./pages/planning/planning.page').then((m) => m.PlanningPage) },
@@ -18,7 +21,6 @@ export const PLANNING_ROUTES: Routes = [
         path: 'trip/:tripId',
         loadComponent: () => import('./pages/trip/trip.page').then((m) => m.TripPage),
         resolve: { content: tripResolver },
-        runGuardsAndResolvers: 'always',
       },
     ],
   },
