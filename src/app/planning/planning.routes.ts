@@ -4,6 +4,7 @@ import { lazyResolver } from '../core/navigation/lazy-resolver';
 import { signatureGuard } from '../user/signature.guard';
 
 const tripResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.tripResolver));
+const activityResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.activityResolver));
 
 /**
  * The planning's pages inside the tab bar, behind the driver's signature: the trip list and the pages
@@ -21,6 +22,11 @@ export const PLANNING_ROUTES: Routes = [
         path: 'trip/:tripId',
         loadComponent: () => import('./pages/trip/trip.page').then((m) => m.TripPage),
         resolve: { content: tripResolver },
+      },
+      {
+        path: 'trip/:tripId/activity/:activityId',
+        loadComponent: () => import('./pages/activity/activity.page').then((m) => m.ActivityPage),
+        resolve: { content: activityResolver },
       },
     ],
   },
