@@ -17,22 +17,29 @@ import { ActivityPage, REPORT_FAILURE_TEXT } from './activity.page';
 
 const STARTED_AT = '2027-01-01T08:00:00.000+01:00';
 
-function setup(failing: 'updateActivity' | 'createCustomOrStepActionReport') {
-  const activity = new Activity({
+function setup(
+  failing: 'updateActivity' | 'createCustomOrStepActionReport' | 'none',
+  State = 'STARTED',
+  inMemory = true,
+) {
+  const source = new Activity({
     Id: 'A1',
-    State: 'STARTED',
+    State,
     StartButton: { Id: 'STA', Text: 'Start', Time: STARTED_AT, ActionResult: [] },
     FinishButton: { Id: 'FIN', Text: 'Finish' },
     StepButtons: [{ Id: 'S1', Text: 'Step 1' }],
   });
-  const trip = new Trip({ Id: 'T1', Activities: [activity] });
+  const trip = new Trip({ Id: 'T1', Activities: [source] });
+  // The page works on the records of its trip.
+  const activity = trip.Activities[0]!;
   const failure = () => Promise.reject(new Error('store full'));
   const planning = {
+    planning: inMemory ? new Planning({ Trips: [trip] }) : new Planning(),
     planningSubject$: new Subject<Planning>(),
     updateActivity: vi.fn(() => Promise.resolve()),
     updateActivityData: vi.fn(() => Promise.resolve()),
     createCustomOrStepActionReport: vi.fn(() => Promise.resolve()),
-    [failing]: vi.fn(failure),
+    ...(failing === 'none' ? {} : { [failing]: vi.fn(failure) }),
   };
   const notifications = {
     displayAlert: vi.fn(() => Promise.resolve()),
@@ -63,7 +70,7 @@ function setup(failing: 'updateActivity' | 'createCustomOrStepActionReport') {
     ],
   });
   const page = TestBed.createComponent(ActivityPage).componentInstance;
-  return { page, activity, planning, notifications, systemAlert };
+  return { page, trip, activity, planning, notifications, systemAlert };
 }
 
 describe('a failed report on the activity page', () => {
@@ -103,5 +110,26 @@ describe('a failed report on the activity page', () => {
       Time: expect.stringMatching(/\.\d{3}[+-]\d\d:\d\d$/),
     });
     expect(systemAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('an activity opened in CREATED', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is reported read once the planning is in memory, and only once', async () => {
+    const { page, trip, activity, planning } = setup('none', 'CREATED', false);
+    const loaded = new Planning();
+    loaded.Trips = [trip];
+    expect(planning.updateActivity).not.toHaveBeenCalled();
+
+    page.ionViewWillEnter();
+    planning.planning = loaded;
+    planning.planningSubject$.next(loaded);
+    await vi.waitFor(() => expect(planning.updateActivity).toHaveBeenCalledTimes(1));
+    expect(activity.State).toBe('READED');
+
+    planning.planningSubject$.next(loaded);
+    page.ionViewWillEnter();
+    expect(planning.updateActivity).toHaveBeenCalledTimes(1);
   });
 });

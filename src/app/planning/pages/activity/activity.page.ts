@@ -152,6 +152,7 @@ export class ActivityPage implements OnDestroy {
   /** The page became the visible page: follow the planning from now on. */
   ionViewWillEnter(): void {
     this.subscribePlanningChange();
+    if (this.activity?.State === 'CREATED') this.run('initView', this.initView());
   }
 
   /** The page is about to be left. */
@@ -163,9 +164,13 @@ export class ActivityPage implements OnDestroy {
     this.dropPlanningChange();
   }
 
-  /** Refreshes the view from `trip` and `activity`; an activity still CREATED is reported read first. */
+  /**
+   * Refreshes the view from `trip` and `activity`; an activity still CREATED is reported read first,
+   * once the planning is in memory (right after a start it may still be loading: its arrival refreshes again).
+   */
   async initView(): Promise<void> {
-    if (this.activity?.State === 'CREATED') await this.nextActivityState('READED');
+    const loaded = !!this.planningService.planning.getTrip(this.tripId);
+    if (this.activity?.State === 'CREATED' && loaded) await this.nextActivityState('READED');
     this.render();
   }
 
