@@ -35,8 +35,17 @@ async function closePlanningAlert(page: Page): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Draws a stroke across the pad with the mouse. */
+/** Draws a stroke across the pad with the mouse, once the page has come to rest. */
 async function drawSignature(page: Page): Promise<void> {
+  // The page slides in: a stroke aimed during the slide would miss the pad.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const box = (await pad(page).boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
   await page.mouse.down();
@@ -86,7 +95,7 @@ test.describe('the driver signature', () => {
 
     await drawSignature(page);
     await pressButton(page, 'Suivant');
-    await expect(page).not.toHaveURL(/\/user\/signature/);
+    await expect(page).toHaveURL(/\/tabs\/planning$/);
 
     // The signature goes first, becomes the driver's, and the held report leaves with its id.
     await expect.poll(() => readStore(page, 'outbox'), { timeout: 15_000 }).toEqual([]);
@@ -107,6 +116,42 @@ test.describe('the driver signature', () => {
     expect(reports.at(-1)?.report).toMatchObject({
       ActivityStateResult: { Id: 'T1-A1', State: 'FINISHED', DriverSignature: { DocumentId: signature.Id } },
     });
+  });
+
+  test('a new driver who opens the planning tab signs first, then reaches his trips while the upload waits', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(failedRequests(503));
+    const driver = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
+    await signedIn(page, driver, true);
+    await chooseMenuEntry(page, /^Planning$/);
+    await expect(page).toHaveURL(/\/user\/signature\?redirect=%2Ftabs%2Fplanning&edit=true$/);
+    await expect(page.locator('kl-planning')).toHaveCount(0);
+
+    // The back end takes no upload for now: the drawing waits, and the planning opens meanwhile.
+    await backend.fault(driver.email, { method: 'POST', path: DOCUMENTS_PATH, status: 503 });
+    await drawSignature(page);
+    await pressButton(page, 'Suivant');
+    await expect(page).toHaveURL(/\/tabs\/planning$/);
+    await expect(page.locator('kl-planning')).toBeVisible();
+    const temporaryId = await readStore<string>(page, 'user:tmp_signature');
+    expect(temporaryId).toMatch(/^12345666-/);
+    expect(await readStore(page, 'outbox:signature')).toMatchObject([
+      { type: 'SIGNATURE', uuid: temporaryId },
+    ]);
+
+    // The pad is not shown again for the same signature.
+    await chooseMenuEntry(page, /^Accueil$/);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await chooseMenuEntry(page, /^Planning$/);
+    await expect(page).toHaveURL(/\/tabs\/planning$/);
+
+    await backend.clearFaults(driver.email);
+    await expect.poll(() => readStore(page, 'outbox:signature'), { timeout: 30_000 }).toEqual([]);
+    const { lumen } = await backend.documents(driver.email);
+    expect(await backend.signatures(driver.email)).toMatchObject([{ DocumentId: lumen[0]!.Id }]);
+    expect(await readStore(page, 'user:tmp_signature')).toBeUndefined();
   });
 
   test('“Modifier” on the settings page replaces the signature document and comes back to the settings', async ({
@@ -160,7 +205,7 @@ test.describe('the driver signature', () => {
 
     // The pad without edit mode is no place for a driver whose signature is good: he goes on.
     await page.goto('/user/signature');
-    await expect(page).toHaveURL(/\/tabs\//);
+    await expect(page).toHaveURL(/\/tabs\/planning$/);
     expect(await backend.requests(driver.email, exist)).toHaveLength(1);
     const expire = await readStore<number>(page, 'signature:expire');
     expect(expire! - Date.now() / 1000).toBeGreaterThan(FIFTEEN_DAYS_S - 60);
