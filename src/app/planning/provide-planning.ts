@@ -1,4 +1,7 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { defer, map, switchMap } from 'rxjs';
+import { provideMenuBadge } from '../core/menu/menu-badge.service';
+import { countBadge } from '../core/menu/menu-badges';
 import { provideNotificationHandler } from '../core/realtime/notification-handlers';
 import { SignatureQueue } from '../core/session/signature-queue';
 import { signatureElement } from './model/outbox-element';
@@ -7,7 +10,8 @@ import { providePlanningSessionSteps } from './session/planning-session-steps';
 
 /**
  * What the planning adds to the shell: its start at sign-in, its answer to the back end's "planning"
- * notification and its outbox as the queue of new driver signatures.
+ * notification, the count of activities left to do on its menu entry and tab, and its outbox as the
+ * queue of new driver signatures.
  */
 export function providePlanning(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -15,6 +19,18 @@ export function providePlanning(): EnvironmentProviders {
     provideNotificationHandler('planning', () => {
       const loader = inject(PlanningSessionLoader);
       return async () => (await loader.load()).integration.tryCheckNewPlanning();
+    }),
+    provideMenuBadge(() => {
+      const loader = inject(PlanningSessionLoader);
+      return {
+        title: 'MENU.PLANNING',
+        // The count comes with the planning's code, which the menu must not bring into the first download.
+        badge: () =>
+          defer(() => loader.load()).pipe(
+            switchMap((session) => session.planning.nbActivityNotFinished$),
+            map(countBadge),
+          ),
+      };
     }),
     {
       provide: SignatureQueue,

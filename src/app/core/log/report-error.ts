@@ -72,7 +72,6 @@ export function withoutQuery(url: string): string {
 
 /** Reports input that was set aside as malformed (no failure): a console warning and a log entry. */
 export function reportDropped(tag: string, message: string): void {
-  // eslint-disable-next-line no-console -- the app's one console line for dropped input
   console.warn(tag, message);
   try {
     sink?.(tag, { message });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
 import { driverClaims } from '../../../testing/tokens';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
@@ -9,6 +10,8 @@ import { IntegrationActionResultsService } from '../data/action-results.service'
 import { IntegrationService } from '../data/integration.service';
 import { PlanningOutboxSendService } from '../data/planning-outbox-send.service';
 import { PlanningOutboxService } from '../data/planning-outbox.service';
+import { PlanningService } from '../data/planning.service';
+import { MENU_BADGE_SOURCES, MenuBadge } from '../../core/menu/menu-badges';
 import { providePlanning } from '../provide-planning';
 
 function setup(failing?: string) {
@@ -35,6 +38,7 @@ function setup(failing?: string) {
       { provide: PlanningOutboxService, useValue: mocks.outbox },
       { provide: IntegrationActionResultsService, useValue: mocks.results },
       { provide: PlanningOutboxSendService, useValue: mocks.sender },
+      { provide: PlanningService, useValue: {} },
       { provide: LogService, useValue: { set: vi.fn() } },
     ],
   });
@@ -125,5 +129,28 @@ describe('the planning notification', () => {
     const { mocks } = setup();
     TestBed.inject(NotificationDispatch).dispatch({ kind: 'planning' });
     await vi.waitFor(() => expect(mocks.integration.tryCheckNewPlanning).toHaveBeenCalledOnce());
+  });
+});
+
+describe('the planning badge', () => {
+  it('counts the activities left to do, and shows nothing while none is left', async () => {
+    const left = new BehaviorSubject(0);
+    TestBed.configureTestingModule({
+      providers: [
+        providePlanning(),
+        { provide: PlanningService, useValue: { nbActivityNotFinished$: left } },
+        { provide: IntegrationService, useValue: {} },
+        { provide: PlanningOutboxService, useValue: {} },
+        { provide: IntegrationActionResultsService, useValue: {} },
+        { provide: PlanningOutboxSendService, useValue: {} },
+      ],
+    });
+    const source = TestBed.inject(MENU_BADGE_SOURCES).find((item) => item.title === 'MENU.PLANNING');
+    const shown: (MenuBadge | null)[] = [];
+    source?.badge().subscribe((badge) => shown.push(badge));
+    await vi.waitFor(() => expect(shown).toEqual([null]));
+    left.next(3);
+    left.next(0);
+    expect(shown).toEqual([null, { text: '3' }, null]);
   });
 });

@@ -3,6 +3,7 @@ import { IntegrationActionResultsService } from '../data/action-results.service'
 import { IntegrationService } from '../data/integration.service';
 import { PlanningOutboxSendService } from '../data/planning-outbox-send.service';
 import { PlanningOutboxService } from '../data/planning-outbox.service';
+import { PlanningService } from '../data/planning.service';
 
 /** The services that run a driver's planning: loaded with the first driver who has one, never with the first screen. */
 export interface PlanningSession {
@@ -10,6 +11,7 @@ export interface PlanningSession {
   readonly outbox: PlanningOutboxService;
   readonly actionResults: IntegrationActionResultsService;
   readonly sender: PlanningOutboxSendService;
+  readonly planning: PlanningService;
 }
 
 /** The planning services of the app's injector. */
@@ -19,5 +21,6 @@ export function planningSession(injector: Injector): PlanningSession {
     outbox: injector.get(PlanningOutboxService),
     actionResults: injector.get(IntegrationActionResultsService),
     sender: injector.get(PlanningOutboxSendService),
+    planning: injector.get(PlanningService),
   };
 }
