@@ -1,22 +1,11 @@
 // Starts the fake back end serving a build, on a free loopback port, for the figures that open the app.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ROOT } from './builds.mjs';
 
-/** A loopback port that nothing listens on now. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => resolve(port));
-    });
-  });
-}
+// One way of finding a free port, shared with the test runner.
+export { freePort } from '../../scripts/lib/ports.mjs';
 
 /**
  * Starts `e2e/backend/main.ts` on `port` serving `staticDir` and waits for its health check.

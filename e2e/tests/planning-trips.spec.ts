@@ -3,7 +3,7 @@ import { expect, failedRequests, test } from './support/test';
 import { FakeBackend, type TestDriver } from './support/backend';
 import { onSmallPhone, screenshotWithoutOverflow } from './support/layout';
 import { serverTrip } from './support/planning-records';
-import { chooseMenuEntry, currentPage, loginAs } from './support/session';
+import { chooseMenuEntry, currentPage, loginAs, openMenu } from './support/session';
 import { readStore } from './support/store';
 
 const backend = new FakeBackend();
@@ -112,6 +112,15 @@ test.describe('the trip list', () => {
       await expect(row).not.toHaveClass(/kl-trip-today/);
     }
     await screenshotWithoutOverflow(page, testInfo, 'planning-done');
+
+    // The menu entry counts the activities left to do over all trips: two of Today's, three of Tomorrow's.
+    await openMenu(page);
+    await expect(
+      page
+        .locator('kl-menu-content ion-item')
+        .filter({ hasText: /^Planning/ })
+        .locator('ion-badge'),
+    ).toHaveText('5');
   });
 
   test('paints today’s trip green unless its style sets a background', async ({ page }) => {
