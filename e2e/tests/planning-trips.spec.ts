@@ -51,7 +51,7 @@ async function openTripList(page: Page, trips: Fields[]): Promise<TestDriver> {
   });
   await loginAs(page, driver);
   await closePlanningAlert(page);
-  await chooseMenuEntry(page, /^Planning$/);
+  await chooseMenuEntry(page, /^Planning( \d+)?$/);
   await expect(page).toHaveURL(/\/tabs\/planning$/);
   await expect(page.locator('kl-planning')).toBeVisible();
   return driver;

@@ -125,7 +125,7 @@ test.describe('the driver signature', () => {
     allowConsoleErrors(failedRequests(503));
     const driver = await backend.createDriver({ menu: MENU, planning: serverPlanning() });
     await signedIn(page, driver, true);
-    await chooseMenuEntry(page, /^Planning$/);
+    await chooseMenuEntry(page, /^Planning( \d+)?$/);
     await expect(page).toHaveURL(/\/user\/signature\?redirect=%2Ftabs%2Fplanning&edit=true$/);
     await expect(page.locator('kl-planning')).toHaveCount(0);
 
@@ -144,7 +144,7 @@ test.describe('the driver signature', () => {
     // The pad is not shown again for the same signature.
     await chooseMenuEntry(page, /^Accueil$/);
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await chooseMenuEntry(page, /^Planning$/);
+    await chooseMenuEntry(page, /^Planning( \d+)?$/);
     await expect(page).toHaveURL(/\/tabs\/planning$/);
 
     await backend.clearFaults(driver.email);
