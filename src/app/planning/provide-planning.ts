@@ -1,7 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { defer, map, switchMap } from 'rxjs';
-import { provideMenuBadge } from '../core/menu/menu-badge.service';
-import { countBadge } from '../core/menu/menu-badges';
+import { countBadge, provideMenuBadge } from '../core/menu/menu-badges';
 import { provideNotificationHandler } from '../core/realtime/notification-handlers';
 import { SignatureQueue } from '../core/session/signature-queue';
 import { signatureElement } from './model/outbox-element';

@@ -1,12 +1,7 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { MENU_BADGE_SOURCES, MenuBadge, MenuBadgeSource, countBadge } from './menu-badges';
-
-/** Registers a feature's badge for the menu entry and tab of a title; `factory` runs in an injection context. */
-export function provideMenuBadge(factory: () => MenuBadgeSource): Provider {
-  return { provide: MENU_BADGE_SOURCES, multi: true, useFactory: factory };
-}
 
 /** The badges of the side menu and the tab bar, by entry title. */
 @Injectable({ providedIn: 'root' })

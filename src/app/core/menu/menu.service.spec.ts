@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { driverClaims } from '../../../testing/tokens';
 import { EventService } from '../session/event.service';
-import { MenuBadgeService, provideMenuBadge } from './menu-badge.service';
+import { MenuBadgeService } from './menu-badge.service';
+import { provideMenuBadge } from './menu-badges';
 import { MenuBadge, countBadge } from './menu-badges';
 import { MenuService } from './menu.service';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@kl/ionic/directives/proxies';
 import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
-import { SafePipe } from '../../../ui/pipes/safe.pipe';
+import { HtmlDirective } from '../../../ui/html.directive';
 import { ThrottleClickDirective } from '../../../ui/throttle-click.directive';
 import { buttonStyle } from '../../logic/button-style';
 import { ActionButtonEvent, ActivityActions } from '../../model/activity-actions';
@@ -15,7 +15,7 @@ import type { ElementStyle } from '../../model/element-style';
 @Component({
   selector: 'kl-action-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, ThrottleClickDirective, Nl2brPipe, SafePipe],
+  imports: [IonButton, ThrottleClickDirective, Nl2brPipe, HtmlDirective],
   template: `
     <ion-button
       expand="block"
@@ -29,7 +29,7 @@ import type { ElementStyle } from '../../model/element-style';
       [style.font-size]="look().fontSize"
       [style.min-height]="look().minHeight"
     >
-      <span class="kl-action-label" [innerHTML]="text() | nl2br | safe: 'html'"></span>
+      <span class="kl-action-label" [klHtml]="text() | nl2br"></span>
     </ion-button>
   `,
   styles: `

@@ -11,7 +11,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
 import { PhoneNumberPipe } from '../../../ui/pipes/phone-number.pipe';
-import { SafePipe } from '../../../ui/pipes/safe.pipe';
+import { HtmlDirective } from '../../../ui/html.directive';
 import { plannedTimeText, shortInformation } from '../../logic/activity-information';
 import { displayElement, elementShown } from '../../logic/display-rules';
 import type { Activity } from '../../model/activity';
@@ -26,7 +26,7 @@ const ROW_ELEMENTS = ['StartDatetime', 'EndDatetime', 'Information'];
 @Component({
   selector: 'kl-activity-informations-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, Nl2brPipe, PhoneNumberPipe, SafePipe, HideActivityElementDirective],
+  imports: [TranslatePipe, Nl2brPipe, PhoneNumberPipe, HtmlDirective, HideActivityElementDirective],
   host: { '[class.kl-removed]': 'removed()' },
   template: `
     @if (!removed()) {
@@ -48,7 +48,7 @@ const ROW_ELEMENTS = ['StartDatetime', 'EndDatetime', 'Information'];
         <div
           class="kl-info-row kl-info-text"
           [klHideActivityElement]="{ activity: activity(), element: 'Information' }"
-          [innerHTML]="text | nl2br | phoneNumber | safe: 'html'"
+          [klHtml]="text | nl2br | phoneNumber"
         ></div>
       }
     }

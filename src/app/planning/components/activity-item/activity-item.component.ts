@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonItem, IonLabel } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
-import { SafePipe } from '../../../ui/pipes/safe.pipe';
+import { HtmlDirective } from '../../../ui/html.directive';
 import { formatActivityDate } from '../../logic/planning-dates';
 import { Activity } from '../../model/activity';
 import { ElementStyle } from '../../model/element-style';
@@ -22,7 +22,7 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
 @Component({
   selector: 'kl-activity-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe, SafePipe, Nl2brPipe],
+  imports: [IonItem, IonLabel, TranslatePipe, HtmlDirective, Nl2brPipe],
   styles: `
     :host {
       display: block;
@@ -66,13 +66,13 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
       <div class="kl-activity-date" [style]="elementStyle()?.cssProperties ?? {}">{{ date() }}</div>
       <ion-label class="ion-text-wrap">
         @if (markup(activity().Title)) {
-          <div class="kl-activity-title" [innerHTML]="activity().Title | safe: 'html'"></div>
+          <div class="kl-activity-title" [klHtml]="activity().Title"></div>
         } @else {
           <div class="kl-activity-title">{{ activity().Title }}</div>
         }
         @if (activity().Subtitle; as subtitle) {
           @if (markup(subtitle)) {
-            <div class="kl-activity-subtitle" [innerHTML]="subtitle | nl2br | safe: 'html'"></div>
+            <div class="kl-activity-subtitle" [klHtml]="subtitle | nl2br"></div>
           } @else {
             <div class="kl-activity-subtitle kl-plain-lines">{{ subtitle }}</div>
           }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonButton } from '@kl/ionic/directives/proxies';
 import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
-import { SafePipe } from '../../../ui/pipes/safe.pipe';
+import { HtmlDirective } from '../../../ui/html.directive';
 import { buttonStyle } from '../../logic/button-style';
 import type { ElementStyle } from '../../model/element-style';
 
@@ -9,7 +9,7 @@ import type { ElementStyle } from '../../model/element-style';
 @Component({
   selector: 'kl-order-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, Nl2brPipe, SafePipe],
+  imports: [IonButton, Nl2brPipe, HtmlDirective],
   template: `
     <ion-button
       expand="block"
@@ -20,7 +20,7 @@ import type { ElementStyle } from '../../model/element-style';
       [style.font-size]="look().fontSize"
       [style.min-height]="look().minHeight"
     >
-      <span class="kl-order-label" [innerHTML]="text() | nl2br | safe: 'html'"></span>
+      <span class="kl-order-label" [klHtml]="text() | nl2br"></span>
     </ion-button>
   `,
   styles: `
