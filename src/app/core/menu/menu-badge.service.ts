@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, of } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
-import { MENU_BADGE_SOURCES, MenuBadge, MenuBadgeSource, countBadge } from './menu-badges';
+import { MENU_BADGE_SOURCES, MenuBadge, countBadge } from './menu-badges';
 
 /** The badges of the side menu and the tab bar, by entry title. */
 @Injectable({ providedIn: 'root' })

@@ -3,6 +3,7 @@ import { IonItem, IonLabel } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
 import { HtmlDirective } from '../../../ui/html.directive';
+import { StylesDirective } from '../../../ui/styles.directive';
 import { formatActivityDate } from '../../logic/planning-dates';
 import { Activity } from '../../model/activity';
 import { ElementStyle } from '../../model/element-style';
@@ -22,7 +23,7 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
 @Component({
   selector: 'kl-activity-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe, HtmlDirective, Nl2brPipe],
+  imports: [IonItem, IonLabel, TranslatePipe, HtmlDirective, Nl2brPipe, StylesDirective],
   styles: `
     :host {
       display: block;
@@ -63,7 +64,7 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
       [class.kl-activity-finished]="activity().State === 'FINISHED'"
       [class.kl-activity-canceled]="activity().State === 'CANCELED'"
     >
-      <div class="kl-activity-date" [style]="elementStyle()?.cssProperties ?? {}">{{ date() }}</div>
+      <div class="kl-activity-date" [klStyles]="elementStyle()?.cssProperties">{{ date() }}</div>
       <ion-label class="ion-text-wrap">
         @if (markup(activity().Title)) {
           <div class="kl-activity-title" [klHtml]="activity().Title"></div>

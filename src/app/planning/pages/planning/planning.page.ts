@@ -19,6 +19,7 @@ import { AppConstants } from '../../../core/config/app-constants';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
 import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
+import { StylesDirective } from '../../../ui/styles.directive';
 import { PlanningService } from '../../data/planning.service';
 import { formatDateTrip, isToday } from '../../logic/planning-dates';
 import { itemStyle } from '../../logic/item-style';
@@ -60,6 +61,7 @@ const noUpdateStatus = (error: unknown): boolean =>
     IonLabel,
     IonList,
     IonItem,
+    StylesDirective,
   ],
   styles: `
     ion-item.kl-trip {
@@ -124,7 +126,7 @@ const noUpdateStatus = (error: unknown): boolean =>
             class="kl-trip"
             [class.kl-trip-today]="row.today"
             [class.kl-trip-done]="type() === 'realised'"
-            [style]="row.style"
+            [klStyles]="row.style"
             (click)="goToTrip(row.id)"
           >
             <div class="kl-trip-row">
