@@ -29,28 +29,10 @@ import type { ElementStyle } from '../../model/element-style';
       [style.font-size]="look().fontSize"
       [style.min-height]="look().minHeight"
     >
-      <span class="kl-action-label" [klHtml]="text() | nl2br"></span>
+      <span class="kl-button-label kl-action-label" [klHtml]="text() | nl2br"></span>
     </ion-button>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-button {
-      --background: var(--ion-color-primary);
-      --color: var(--ion-color-primary-contrast, #fff);
-      height: auto;
-      min-height: 38px;
-      white-space: normal;
-      text-transform: none;
-      font-size: var(--kl-default-font-size, 1rem);
-    }
-    .kl-action-label {
-      display: block;
-      padding: 6px 0;
-      overflow-wrap: anywhere;
-    }
-  `,
+  styleUrl: '../planning-button.scss',
 })
 export class ActionButtonComponent {
   /** The button's `Id`. */

@@ -20,28 +20,10 @@ import type { ElementStyle } from '../../model/element-style';
       [style.font-size]="look().fontSize"
       [style.min-height]="look().minHeight"
     >
-      <span class="kl-order-label" [klHtml]="text() | nl2br"></span>
+      <span class="kl-button-label kl-order-label" [klHtml]="text() | nl2br"></span>
     </ion-button>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    ion-button {
-      --background: var(--ion-color-primary);
-      --color: var(--ion-color-primary-contrast, #fff);
-      height: auto;
-      min-height: 38px;
-      white-space: normal;
-      text-transform: none;
-      font-size: var(--kl-default-font-size, 1rem);
-    }
-    .kl-order-label {
-      display: block;
-      padding: 6px 0;
-      overflow-wrap: anywhere;
-    }
-  `,
+  styleUrl: '../planning-button.scss',
 })
 export class OrderButtonComponent {
   /** The label (may hold HTML, which is sanitised). */
