@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_BACKEND_HOST, localBuildArgs, parseBackendHost } from './lib/backend-host.mjs';
+import { buildEnv } from './lib/build-env.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  */
 export function buildLocal(host, extra = []) {
   return new Promise((resolve) => {
-    const child = spawn('npx', localBuildArgs(host, extra), { cwd: root, stdio: 'inherit' });
+    const child = spawn('npx', localBuildArgs(host, extra), { cwd: root, stdio: 'inherit', env: buildEnv() });
     child.on('error', (error) => {
       console.error(`npx: ${error.message}`);
       resolve(127);

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync, constants as zlib } from 'node:zlib';
+import { buildEnv } from '../../scripts/lib/build-env.mjs';
 
 /** The repository root. */
 export const ROOT = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
@@ -29,7 +30,7 @@ export async function ngBuild({ project, configuration, outputPath, define = {} 
     const child = spawn('npx', args, {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      env: buildEnv(),
     });
     child.stdout.on('data', (chunk) => output.push(chunk));
     child.stderr.on('data', (chunk) => output.push(chunk));
