@@ -20,10 +20,10 @@ const features = [
 ];
 
 /**
- * Which feature may build on which: the scenario runner works on the planned trips, and the planning
- * tab sits behind the driver-signature guard.
+ * Which feature may build on which: the scenario runner works on the planned trips, its steps use the
+ * dynamic form and the signature pad, and the planning tab sits behind the driver-signature guard.
  */
-const featureUses = { action: ['planning'], planning: ['user'] };
+const featureUses = { action: ['planning', 'forms', 'user'], planning: ['user'] };
 
 const app = (folder) => `./src/app/${folder}`;
 

@@ -1,0 +1,22 @@
+import { ActionMessageComponent } from './message/action-message.component';
+import { ActionNotAvailableComponent } from './not-available/action-not-available.component';
+import type { StepScreenType } from './step-screen';
+import { ActionUnknownComponent } from './unknown/action-unknown.component';
+
+/**
+ * The step screen of each `TypeAction` (see `ActionStepScreen`). A kind that is not listed, such as
+ * "ActionDocument", shows the screen for an unsupported kind. Screens that need a heavy library load
+ * it themselves through `lazyLoad`, so that this list stays cheap.
+ */
+export const STEP_SCREENS: Readonly<Record<string, StepScreenType>> = {
+  ActionMessage: ActionMessageComponent,
+  NotAvailable: ActionNotAvailableComponent,
+};
+
+/** The screen that runs steps of this kind. */
+export function stepScreenOf(type: string | undefined): StepScreenType {
+  return (
+    (type !== undefined && Object.hasOwn(STEP_SCREENS, type) ? STEP_SCREENS[type] : undefined) ??
+    ActionUnknownComponent
+  );
+}
