@@ -77,6 +77,7 @@ function parseDriverInput(body: unknown): DriverInput | string {
   if (isRecord(body['ecmr'])) input.ecmr = body['ecmr'];
   if (Array.isArray(body['documents'])) input.documents = body['documents'] as SeedDocument[];
   if (isRecord(body['data'])) input.data = body['data'];
+  if (Array.isArray(body['justifiedActivities'])) input.justifiedActivities = body['justifiedActivities'];
   return input;
 }
 
@@ -175,6 +176,8 @@ async function driverRoute(
         signatures: driver.signatures,
         dumps: driver.dumps,
         data: driver.data,
+        justifiedActivities: driver.justifiedActivities,
+        justifiedActivityReports: driver.justifiedActivityReports,
       });
     case 'DELETE ':
       state.deleteDriver(driver.email);
@@ -276,6 +279,12 @@ async function driverRoute(
       return json(driver.dumps);
     case 'GET data':
       return json(driver.data);
+    case 'POST justified-activities':
+      if (!Array.isArray(body)) return bad('a list of definitions is required');
+      driver.justifiedActivities = structuredClone(body);
+      return json(driver.justifiedActivities);
+    case 'GET justified-activity-reports':
+      return json(driver.justifiedActivityReports);
     case 'POST data':
       if (!isRecord(body)) return bad('an object is required');
       Object.assign(driver.data, structuredClone(body));

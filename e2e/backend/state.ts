@@ -172,6 +172,10 @@ export interface Driver {
   mqtt: MqttLog;
   /** Free per-driver data for the other features' endpoints. */
   data: Record<string, unknown>;
+  /** The justified-activity definitions that GET /activite-justifiees answers. */
+  justifiedActivities: unknown[];
+  /** The justified-activity reports accepted, oldest first. */
+  justifiedActivityReports: { at: string; report: unknown }[];
 }
 
 export const DEFAULT_MENU = ['ACCUEIL', 'PLANNING', 'ALERTES'];
@@ -207,6 +211,7 @@ export interface DriverInput {
   ecmr?: Record<string, unknown>;
   documents?: SeedDocument[];
   data?: Record<string, unknown>;
+  justifiedActivities?: unknown[];
 }
 
 /** A document a test puts on the back end (content as base64 or as text). */
@@ -285,6 +290,8 @@ export class BackendState {
       faults: [],
       mqtt: emptyMqtt(),
       data: clone(input.data ?? {}),
+      justifiedActivities: clone(input.justifiedActivities ?? []),
+      justifiedActivityReports: [],
     };
     for (const doc of input.documents ?? []) this.addDocument(driver, doc);
     this.drivers.set(key(driver.email), driver);

@@ -2,7 +2,14 @@ import type { Route } from '../router';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { documentRoutes } from './documents';
+import { justifiedActivityRoutes } from './justified-activity';
 import { planningRoutes } from './planning';
 
 /** Every route of the REST interface; a feature adds its own `Route[]` here. */
-export const allRoutes: Route[] = [...authRoutes, ...accountRoutes, ...planningRoutes, ...documentRoutes];
+export const allRoutes: Route[] = [
+  ...authRoutes,
+  ...accountRoutes,
+  ...planningRoutes,
+  ...documentRoutes,
+  ...justifiedActivityRoutes,
+];

@@ -45,6 +45,8 @@ export interface DriverOptions {
   documents?: SeedDocument[];
   /** Free data for the endpoints of other features. */
   data?: Record<string, unknown>;
+  /** The justified-activity definitions of GET /activite-justifiees. */
+  justifiedActivities?: unknown[];
 }
 
 /** A driver as the control API returns it. */
@@ -111,6 +113,8 @@ export interface DriverState extends DriverSummary {
   signatures: { at: string; DocumentId: string }[];
   dumps: { at: string; body: Record<string, unknown> }[];
   data: Record<string, unknown>;
+  justifiedActivities: unknown[];
+  justifiedActivityReports: { at: string; report: Record<string, unknown> }[];
 }
 
 /** The base URL of the fake back end: `KL_BACKEND_HOST` (default localhost:8780). */
@@ -349,6 +353,16 @@ export class FakeBackend {
   /** Merges free data for other features' endpoints. */
   setData(email: string, patch: Record<string, unknown>): Promise<Record<string, unknown>> {
     return this.call('POST', this.driverPath(email, 'data'), patch);
+  }
+
+  /** The justified-activity reports the back end accepted, oldest first. */
+  justifiedActivityReports(email: string): Promise<DriverState['justifiedActivityReports']> {
+    return this.call('GET', this.driverPath(email, 'justified-activity-reports'));
+  }
+
+  /** Replaces the justified-activity definitions the back end answers. */
+  async setJustifiedActivities(email: string, definitions: unknown[]): Promise<void> {
+    await this.call('POST', this.driverPath(email, 'justified-activities'), definitions);
   }
 
   /** Sets the latest version that GET /check-apk-version announces (for every driver). */
