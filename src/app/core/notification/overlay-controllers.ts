@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type {
+  ActionSheetController,
   AlertController,
   LoadingController,
   PopoverController,
@@ -24,6 +25,11 @@ export class OverlayControllers {
   private readonly loaders = lazyLoad(() =>
     import('@kl/ionic/providers/loading-controller').then((kit) => this.injector.get(kit.LoadingController)),
   );
+  private readonly actionSheets = lazyLoad(() =>
+    import('@kl/ionic/providers/action-sheet-controller').then((kit) =>
+      this.injector.get(kit.ActionSheetController),
+    ),
+  );
   private readonly popovers = lazyLoad(() =>
     import('@kl/ionic/providers/popover-controller').then((kit) => this.injector.get(kit.PopoverController)),
   );
@@ -41,6 +47,11 @@ export class OverlayControllers {
   /** The loading-overlay controller. */
   loading(): Promise<LoadingController> {
     return this.loaders();
+  }
+
+  /** The action-sheet controller. */
+  actionSheet(): Promise<ActionSheetController> {
+    return this.actionSheets();
   }
 
   /** The popover controller. */

@@ -1,11 +1,12 @@
 import { Routes } from '@angular/router';
 import { DRIVE_ASSIST_ROUTES } from '../../drive-assist/drive-assist.routes';
+import { PHOTO_ROUTES } from '../../photo/photo.routes';
 import { PLANNING_ROUTES } from '../../planning/planning.routes';
 import { TabsPage } from './tabs.page';
 
 /**
  * The tab bar and the pages inside it: the shell's own and each feature's routes. A tab whose
- * feature has no page yet (planning, messaging, drive-assist, photo) ends on the home tab.
+ * feature has no page yet (messaging, drive-assist) ends on the home tab.
  */
 export const TABS_ROUTES: Routes = [
   {
@@ -17,6 +18,7 @@ export const TABS_ROUTES: Routes = [
       { path: 'alerts', loadComponent: () => import('../alerts/alerts.page').then((m) => m.AlertsPage) },
       ...PLANNING_ROUTES,
       ...DRIVE_ASSIST_ROUTES,
+      ...PHOTO_ROUTES,
     ],
   },
 ];
