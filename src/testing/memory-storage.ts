@@ -31,7 +31,7 @@ export class MemoryStorage {
   }
 
   async get(key: string): Promise<unknown> {
-    return structuredClone(this.data.get(key));
+    return storeCopy(this.data.get(key));
   }
 
   /** Keeps the next write of the key on its way until the returned function is called. */
@@ -43,7 +43,7 @@ export class MemoryStorage {
 
   async set(key: string, value: unknown): Promise<unknown> {
     this.throwIfFailing();
-    const copy = structuredClone(value);
+    const copy = storeCopy(value);
     const held = this.held.get(key);
     if (held) {
       this.held.delete(key);
@@ -69,6 +69,19 @@ export class MemoryStorage {
       throw failure;
     }
   }
+}
+
+/**
+ * A copy as the device store keeps a value: records and lists copied, files kept as the same Blob
+ * (they cannot change, and the test environment's clone would turn them into empty records).
+ */
+function storeCopy(value: unknown): unknown {
+  if (value instanceof Blob) return value;
+  if (Array.isArray(value)) return value.map(storeCopy);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, storeCopy(field)]));
+  }
+  return structuredClone(value);
 }
 
 export function provideMemoryStorage(storage = new MemoryStorage()): Provider {

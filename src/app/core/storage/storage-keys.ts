@@ -37,6 +37,12 @@ export const TOKEN_NAME = 'jwt';
 
 /** Literal keys outside `STORAGE_KEY`. */
 export const DARK_THEME_KEY = 'dark-theme';
+/**
+ * What the keys of the files of the planning outbox's queued elements start with: each file has a key
+ * of its own beside "outbox", and goes with it when a different driver signs in.
+ */
+export const OUTBOX_FILE_KEY_PREFIX = 'outbox:file:';
+
 /** Key of an earlier version of the diagnostic log, removed at every start. */
 export const LEGACY_DEBUG_INFO_KEY = 'debug:infos';
 

@@ -288,3 +288,78 @@ describe('send lock', () => {
     console$.mockRestore();
   });
 });
+
+describe('the files of queued photos and documents', () => {
+  // The test store keeps files as the same Blobs: each is known by the name it was made with.
+  const fileNames = new WeakMap<Blob, string>();
+  const file = (name: string) => {
+    const blob = new Blob([name], { type: 'image/jpeg' });
+    fileNames.set(blob, name);
+    return blob;
+  };
+  const photo = (name: string): OutboxElement => ({ type: OutboxElementType.PHOTO, content: file(name) });
+  const fileKeys = (storage: MemoryStorage) =>
+    [...storage.data.keys()].filter((key) => key.startsWith('outbox:file:'));
+  const contentOf = async (element: OutboxElement) => fileNames.get(element.content as Blob);
+
+  it('writes only the new file and the list when a photo joins queued ones', async () => {
+    const { outbox, storage } = await setup();
+    await outbox.addReports([photo('a'), photo('b'), report('r')]);
+    const set = vi.spyOn(storage, 'set');
+    await outbox.addReports(photo('c'));
+    expect(set.mock.calls.map(([key]) => (key.startsWith('outbox:file:') ? 'file' : key))).toEqual([
+      'file',
+      'outbox',
+    ]);
+    const stored = storage.data.get('outbox') as { contentKey?: string; content: unknown }[];
+    expect(stored.map((element) => element.content)).toEqual([
+      null,
+      null,
+      { Datetime: 'r', Version: 'v' },
+      null,
+    ]);
+    expect(fileKeys(storage).sort()).toEqual(stored.flatMap((element) => element.contentKey ?? []).sort());
+  });
+
+  it('gives the queue back with its files after a restart, and removes a file once its element has left', async () => {
+    const first = await setup();
+    await first.outbox.addReports([photo('a'), report('r'), photo('b')]);
+    TestBed.resetTestingModule();
+    const { outbox, storage } = await setup(Object.fromEntries(first.storage.data));
+    const queue = outbox.current.reports;
+    expect(await Promise.all([queue[0]!, queue[2]!].map(contentOf))).toEqual(['a', 'b']);
+    await outbox.removeFirstReport();
+    expect(fileKeys(storage)).toHaveLength(1);
+    expect(await contentOf(outbox.current.reports[1]!)).toBe('b');
+  });
+
+  it('loads a list that holds its files inline, and moves them under their own keys at the next write', async () => {
+    const { outbox, storage } = await setup({ outbox: [photo('old'), report('r')] });
+    expect(await contentOf(outbox.current.reports[0]!)).toBe('old');
+    await outbox.addReports(report('s'));
+    const [key] = fileKeys(storage);
+    expect(fileNames.get(storage.data.get(key!) as Blob)).toBe('old');
+    expect(storage.data.get('outbox')).toMatchObject([
+      { type: 'PHOTO', content: null, contentKey: key },
+      {},
+      {},
+    ]);
+  });
+
+  it('removes at load a file that no stored element references, and keeps an element whose file is gone', async () => {
+    const { outbox, storage } = await setup({
+      outbox: [{ type: 'PHOTO', content: null, contentKey: 'outbox:file:gone' }, report('r')],
+      'outbox:file:left': file('left'),
+    });
+    expect(fileKeys(storage)).toEqual([]);
+    expect(outbox.current.reports.map((element) => element.type)).toEqual(['PHOTO', 'REPORT']);
+  });
+
+  it('stores a photo queued while the outbox is not loaded under its own key too', async () => {
+    const { outbox, storage } = await setup({ outbox: [report('r')] }, false);
+    await outbox.addReports(photo('p'));
+    expect(fileKeys(storage)).toHaveLength(1);
+    await outbox.load();
+    expect(await contentOf(outbox.current.reports[1]!)).toBe('p');
+  });
+});

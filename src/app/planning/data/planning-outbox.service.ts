@@ -7,6 +7,7 @@ import { LogService } from '../../core/log/log.service';
 import { StorageService } from '../../core/storage/storage.service';
 import { STORAGE_KEY } from '../../core/storage/storage-keys';
 import { OutboxElement } from '../model/outbox-element';
+import { OutboxFiles } from './outbox-files';
 
 /** Both queues of the planning outbox. */
 export interface OutboxQueues {
@@ -38,11 +39,13 @@ export class PlanningOutboxService {
   private readonly elements = new BehaviorSubject<OutboxQueues>(this.snapshot());
   private readonly remaining = new Subject<number>();
   private readonly serialize = writeQueue();
+  // The reports queue's files are stored under keys of their own, so that an append is not a rewrite of them all.
+  private readonly files = new OutboxFiles(this.storage);
   // The latest value of each queue, kept or on its way to the store: what its next write stores.
   private target: OutboxQueues = { signatures: [], reports: [] };
   // One write per key at a time; the changes made meanwhile share the next one, which stores `target`.
   private readonly writes: Readonly<Record<QueueName, () => Promise<void>>> = {
-    reports: latestWrite(() => this.storage.set(STORE_KEYS.reports, this.target.reports)),
+    reports: latestWrite(() => this.files.store(STORE_KEYS.reports, this.target.reports)),
     signatures: latestWrite(() => this.storage.set(STORE_KEYS.signatures, this.target.signatures)),
   };
   private lastWrites: Record<QueueName, Promise<unknown>> = {
@@ -87,7 +90,7 @@ export class PlanningOutboxService {
         this.storage.get<unknown>(STORE_KEYS.reports),
         this.storage.get<unknown>(STORE_KEYS.signatures),
       ]);
-      this.queues = { reports: asQueue(reports), signatures: asQueue(signatures) };
+      this.queues = { reports: await this.files.load(asQueue(reports)), signatures: asQueue(signatures) };
       this.target = this.queues;
       this.loaded = true;
       this.generation++;
@@ -203,7 +206,8 @@ export class PlanningOutboxService {
         // Not in memory (before load, after logout): apply the change to the stored queue alone.
         await this.writesDone();
         const stored = asQueue(await this.storage.get<unknown>(STORE_KEYS[name]));
-        await this.storage.set(STORE_KEYS[name], next(stored));
+        if (name === 'reports') await this.files.store(STORE_KEYS[name], next(await this.files.load(stored)));
+        else await this.storage.set(STORE_KEYS[name], next(stored));
         if (unlock) this.setSendingState(false);
         return {};
       }
