@@ -21,9 +21,14 @@ const features = [
 
 /**
  * Which feature may build on which: the scenario runner works on the planned trips, its steps use the
- * dynamic form and the signature pad, and the planning tab sits behind the driver-signature guard.
+ * dynamic form and the signature pad, the planning tab sits behind the driver-signature guard, and the
+ * justified activities are filled in through the dynamic form.
  */
-const featureUses = { action: ['planning', 'forms', 'user'], planning: ['user'] };
+const featureUses = {
+  action: ['planning', 'forms', 'user'],
+  planning: ['user'],
+  'justified-activity': ['forms'],
+};
 
 const app = (folder) => `./src/app/${folder}`;
 

@@ -27,6 +27,7 @@ import { JwtInterceptor } from './core/http/jwt.interceptor';
 import { AppErrorHandler } from './core/log/app-error-handler';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
 import { provideDriveAssist } from './drive-assist/provide-drive-assist';
+import { provideJustifiedActivity } from './justified-activity/provide-justified-activity';
 import { providePlanning } from './planning/provide-planning';
 import { provideLocationPermissionStep } from './shell/session/location-permission-step';
 import { lazyLoad } from './core/async/lazy-load';
@@ -54,5 +55,6 @@ export const appConfig: ApplicationConfig = {
     // The features, each through its one provide function.
     providePlanning(),
     provideDriveAssist(),
+    provideJustifiedActivity(),
   ],
 };

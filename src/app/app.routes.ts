@@ -10,6 +10,11 @@ export const routes: Routes = [
       { path: 'tabs', loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
       { path: 'about', loadComponent: () => import('./shell/about/about.page').then((m) => m.AboutPage) },
       { path: 'user', loadChildren: () => import('./shell/settings/user.routes').then((m) => m.USER_ROUTES) },
+      {
+        path: 'justified-activity',
+        loadChildren: () =>
+          import('./justified-activity/justified-activity.routes').then((m) => m.JUSTIFIED_ACTIVITY_ROUTES),
+      },
     ],
   },
   {
