@@ -9,6 +9,7 @@ export const routes: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'tabs' },
       { path: 'tabs', loadChildren: () => import('./shell/tabs/tabs.routes').then((m) => m.TABS_ROUTES) },
       { path: 'about', loadComponent: () => import('./shell/about/about.page').then((m) => m.AboutPage) },
+      { path: 'action', loadChildren: () => import('./action/action.routes').then((m) => m.ACTION_ROUTES) },
       { path: 'user', loadChildren: () => import('./shell/settings/user.routes').then((m) => m.USER_ROUTES) },
       {
         path: 'justified-activity',

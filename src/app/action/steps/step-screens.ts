@@ -1,4 +1,8 @@
+import { ActionInputComponent } from './input/action-input.component';
+import { ActionListInputComponent } from './list-input/action-list-input.component';
+import { ActionListComponent } from './list/action-list.component';
 import { ActionMessageComponent } from './message/action-message.component';
+import { ActionSignatureComponent } from './signature/action-signature.component';
 import { ActionNotAvailableComponent } from './not-available/action-not-available.component';
 import type { StepScreenType } from './step-screen';
 import { ActionUnknownComponent } from './unknown/action-unknown.component';
@@ -10,6 +14,10 @@ import { ActionUnknownComponent } from './unknown/action-unknown.component';
  */
 export const STEP_SCREENS: Readonly<Record<string, StepScreenType>> = {
   ActionMessage: ActionMessageComponent,
+  ActionInput: ActionInputComponent,
+  ActionList: ActionListComponent,
+  ActionListInput: ActionListInputComponent,
+  ActionSignature: ActionSignatureComponent,
   NotAvailable: ActionNotAvailableComponent,
 };
 

@@ -59,7 +59,8 @@ describe('the planning-updated alert', () => {
 
   it.each([
     ['/tabs/planning/trip/T1/activity/A1', '/tabs/planning'],
-    ['/action/A-MSG', '/tabs/planning'],
+    // An open scenario is never left: its captures would be lost.
+    ['/action/A-MSG', '/action/A-MSG'],
     ['/tabs/planning/trip/T1', '/tabs/planning/trip/T1'],
     ['/tabs/home', '/tabs/home'],
   ])('its button on %s leads to %s', async (url, expected) => {

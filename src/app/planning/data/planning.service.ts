@@ -114,13 +114,15 @@ export class PlanningService {
 
   /**
    * Puts the activity into its trip, queues its state report (after the scenario's documents, in
-   * one append) and saves the planning.
+   * one append) and saves the planning. `onQueued` runs once the report is queued, so that a caller
+   * whose save failed afterwards knows not to queue it again.
    */
   async updateActivity(
     tripId: string,
     activity: Activity,
     actionResults?: ExtractedActionValues,
     datetime?: string,
+    onQueued?: () => void,
   ): Promise<void> {
     const planning = this.planning;
     const trip = this.tripOf(planning, tripId);
@@ -136,6 +138,7 @@ export class PlanningService {
       datetime,
     );
     await this.outbox.addReports(this.withDocuments(actionResults, reportElement(report)));
+    onQueued?.();
     await this.savePlanning(planning);
   }
 

@@ -10,7 +10,6 @@ import {
   snapshotPress,
   stampDone,
   stampFirstExecution,
-  startEndsAfterTriggers,
 } from './activity-press';
 
 const activity = () =>
@@ -131,18 +130,4 @@ describe('the hand-over to the scenario runner', () => {
     expect(actionNavigationState(handOver({ Id: 'STA' }, [trigger('TR1')]))).toBeUndefined();
     expect(actionNavigationState(handOver({ Id: 'STA' }, []))).toBeUndefined();
   });
-
-  it.each`
-    name                        | actionId     | triggers                     | ends
-    ${ActivityActions.STARTED}  | ${undefined} | ${[trigger('TR1', 'A-MSG')]} | ${true}
-    ${ActivityActions.STARTED}  | ${'A-CAM'}   | ${[trigger('TR1', 'A-MSG')]} | ${false}
-    ${ActivityActions.STARTED}  | ${undefined} | ${[]}                        | ${false}
-    ${ActivityActions.FINISHED} | ${undefined} | ${[trigger('TR1', 'A-MSG')]} | ${false}
-  `(
-    'a $name with scenario $actionId after $triggers.length triggers ends on the page: $ends',
-    ({ name, actionId, triggers, ends }) => {
-      const button = { Id: 'B', ...(actionId ? { ActionId: actionId } : {}) };
-      expect(startEndsAfterTriggers({ ...handOver(button, triggers), activityActionName: name })).toBe(ends);
-    },
-  );
 });

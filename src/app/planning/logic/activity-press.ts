@@ -121,15 +121,3 @@ export function actionNavigationState(handOver: HandOver): ActionNavigationState
     },
   };
 }
-
-/**
- * Whether the start has to end on the page once the trigger scenarios are handed over: the start
- * button has no scenario of its own, so nothing after the triggers would ever set STARTED.
- */
-export function startEndsAfterTriggers(handOver: HandOver): boolean {
-  return (
-    handOver.activityActionName === ActivityActions.STARTED &&
-    handOver.triggers.length > 0 &&
-    !handOver.button.ActionId
-  );
-}

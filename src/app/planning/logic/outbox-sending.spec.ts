@@ -143,13 +143,13 @@ describe('the planning check’s query and pages', () => {
     ['/tabs/planning/trip/T1/address/AD1', true],
     ['/tabs/planning/trip/T1/ecmr/O1', true],
     ['/tabs/planning/trip/T1/orders/O1/activity/A1', true],
-    ['/action/A-MSG', true],
+    ['/action/A-MSG', false],
     ['/tabs/planning/trip/T1', false],
     ['/tabs/planning/trip/T1/activity', false],
     ['/tabs/planning', false],
     ['/tabs/home', false],
     ['/tabs/planning/trip/T1/orders', false],
-  ])('%s is a page inside a trip or a scenario: %s', (url, expected) => {
+  ])('%s is a page inside a trip that the planning alert leaves: %s', (url, expected) => {
     expect(showsTripDetail(url)).toBe(expected);
   });
 

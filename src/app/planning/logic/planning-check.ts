@@ -12,13 +12,13 @@ export function showsPlanningTab(url: string): boolean {
 }
 
 const TRIP_DETAIL = /\/tabs\/planning\/trip\/(?:.*\/)?(?:activity|address|ecmr)\//;
-const SCENARIO = /\/action\//;
 
 /**
- * Whether the URL shows a page inside a trip (an activity, address or eCMR page) or a scenario:
- * pages whose records a new planning may have replaced, which the planning alert leaves.
+ * Whether the URL shows a page inside a trip (an activity, address or eCMR page): pages whose records
+ * a new planning may have replaced, which the planning alert leaves. An open scenario is never left:
+ * its captures would be lost, and it ends on its own records.
  */
 export function showsTripDetail(url: string): boolean {
   const path = url.startsWith('/') ? url : `/${url}`;
-  return TRIP_DETAIL.test(path) || SCENARIO.test(path);
+  return TRIP_DETAIL.test(path);
 }

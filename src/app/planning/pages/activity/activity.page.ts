@@ -8,7 +8,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@kl/ionic/directives/icon';
 import { IonContent } from '@kl/ionic/directives/proxies';
 import { IonBackButton } from '@kl/ionic/navigation/back-button';
@@ -51,7 +52,6 @@ import {
   snapshotPress,
   stampDone,
   stampFirstExecution,
-  startEndsAfterTriggers,
 } from '../../logic/activity-press';
 import { ConfirmDialog, confirmDialog } from '../../logic/confirm-dialog';
 import type { ActionNavigationState } from '../../model/action-navigation-state';
@@ -147,6 +147,13 @@ export class ActivityPage implements OnDestroy {
     effect(() => {
       if (!events.userSignal()) untracked(() => this.dropPlanningChange());
     });
+    // Back from the scenario runner, which changed the activity while the page stayed in the stack.
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationEnd && this.handedOver && this.showsThisPage(event.urlAfterRedirects)) {
+        this.handedOver = undefined;
+        this.returnedFromScenario();
+      }
+    });
   }
 
   /** The page became the visible page: follow the planning from now on. */
@@ -225,9 +232,9 @@ export class ActivityPage implements OnDestroy {
   }
 
   /**
-   * Saves the stamps, stores the button results and builds the runner's navigation state. The runner
-   * has no route yet, so the hand-over ends there and the page goes on following the planning; a start
-   * without a scenario of its own ends here as on the direct road, so the activity is never left unstarted.
+   * Saves the stamps, stores the button results and opens the scenario runner, which stamps the button,
+   * sets the state and reports. Running triggers without a scenario and a start without one leave
+   * nothing to run: the start then ends here, as on the direct road.
    */
   async gotToActionPage(
     handOver: Omit<HandOver, 'trip' | 'activityId'>,
@@ -245,8 +252,17 @@ export class ActivityPage implements OnDestroy {
       return undefined;
     }
     this.handedOver = actionNavigationState(full);
-    this.subscribePlanningChange();
-    if (startEndsAfterTriggers(full)) await this.changeState(ActivityActions.STARTED, full.button);
+    if (!this.handedOver) {
+      this.subscribePlanningChange();
+      if (full.activityActionName === ActivityActions.STARTED) {
+        await this.changeState(ActivityActions.STARTED, full.button);
+      }
+      return undefined;
+    }
+    await this.router.navigate(['action', this.handedOver.actionId], {
+      state: this.handedOver,
+      skipLocationChange: true,
+    });
     return this.handedOver;
   }
 
@@ -477,6 +493,22 @@ export class ActivityPage implements OnDestroy {
   private records(): ActivityContent {
     if (!this.trip || !this.activity) throw new Error('The activity page has no activity');
     return { trip: this.trip, activity: this.activity };
+  }
+
+  private showsThisPage(url: string): boolean {
+    const path = url.split('?')[0]!.replace(/^\//, '');
+    return path === `${this.defaultHref}/activity/${encodeURIComponent(this.activityId)}`;
+  }
+
+  private returnedFromScenario(): void {
+    const trip = this.planningService.planning.getTrip(this.tripId);
+    const activity = trip?.getActivity(this.activityId);
+    if (trip && activity) {
+      this.trip = trip;
+      this.activity = activity;
+    }
+    this.subscribePlanningChange();
+    this.render();
   }
 
   private dropPlanningChange(): void {

@@ -85,13 +85,9 @@ describe('the trip page', () => {
     expect(router.navigateByUrl).toHaveBeenCalledOnce();
   });
 
-  it('hands a custom button’s scenario to the runner only once the runner’s route exists', () => {
+  it('hands a custom button’s scenario to the runner; a button without one opens nothing', () => {
     const { page, router } = setup(tripOf({}));
     const button = { Id: 'B1', ActionId: 'A-MSG' };
-    page.goToAction(button);
-    page.goToAction({ Id: 'B2' });
-    expect(router.navigate).not.toHaveBeenCalled();
-    router.config.push({ path: 'action/:actionId' } as never);
     page.goToAction(button);
     page.goToAction({ Id: 'B2' });
     expect(router.navigate).toHaveBeenCalledOnce();

@@ -190,21 +190,18 @@ export class TripPage {
 
   /**
    * Opens the custom button's scenario in the scenario runner, the location bar keeping the trip's
-   * address. A button without a scenario opens nothing, and so does any button while the app has no
-   * runner: an unknown path would end on the home tab.
+   * address. A button without a scenario opens nothing.
    */
   goToAction(button: Button): void {
     const trip = this.trip();
-    if (!trip || !button.ActionId || !this.hasActionRoute()) return;
+    if (!trip || !button.ActionId) return;
     const state: ActionNavigationState = {
       from: 'trip_button',
       actionId: button.ActionId,
       source: { Trip: trip, Button: button },
     };
-    void this.router.navigate([ACTION_ROUTE, button.ActionId], { state, skipLocationChange: true });
-  }
-
-  private hasActionRoute(): boolean {
-    return this.router.config.some((route) => route.path?.split('/')[0] === ACTION_ROUTE);
+    this.router
+      .navigate([ACTION_ROUTE, button.ActionId], { state, skipLocationChange: true })
+      .catch((error: unknown) => reportError('TripPage.goToAction', error));
   }
 }
