@@ -308,7 +308,9 @@ test.describe('the activity page', () => {
           },
         ],
       });
-    // The scenario runner has no route yet: the page stays, nothing is reported, the state is kept.
+    // The runner opens the trigger's scenario, the location bar keeping the activity: nothing is
+    // reported and the state is kept until the scenarios end.
+    await expect(page.locator('kl-action .kl-slide-current')).toContainText('Hello');
     await expect(page).toHaveURL(/\/tabs\/planning\/trip\/T1\/activity\/T1-A1$/);
     expect(results(await activityReports(driver.email))).toEqual([]);
     expect((await storedActivity(page))['State']).toBe('ARRIVED');
@@ -327,10 +329,24 @@ test.describe('the activity page', () => {
 
     await pressButton(shown, 'Démarrer');
     await answer(page, 'Vous démarrez en retard', 'Oui');
+    // The trigger's scenario runs; the start, which has none of its own, then ends in the runner.
+    const step = page.locator('kl-action .kl-slide-current');
+    await expect(step).toContainText('Hello');
+    await step.getByRole('button', { name: 'Suivant' }).click();
     await expect(shown.locator('kl-action-button')).toHaveText(['Step 1']);
     await expect
       .poll(async () => results(await activityReports(driver.email)))
-      .toEqual([{ Id: 'T1-A1', State: 'STARTED', TripId: 'T1', Step: 'Démarrer' }]);
+      .toEqual([
+        {
+          Id: 'T1-A1',
+          State: 'ARRIVED',
+          TripId: 'T1',
+          Step: 'Arrivé',
+          TriggerId: 'TR-LATE',
+          ActionResultValues: [{ ActionId: 'A-MSG' }],
+        },
+        { Id: 'T1-A1', State: 'STARTED', TripId: 'T1', Step: 'Démarrer', ActionResultValues: [] },
+      ]);
     expect(await buttonResults(page)).toMatchObject({ ActivityId: 'T1-A1', StartButton: {} });
   });
 
