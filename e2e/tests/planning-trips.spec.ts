@@ -186,9 +186,14 @@ test.describe('the trip page', () => {
     ]);
     await screenshotWithoutOverflow(page, testInfo, 'trip');
 
-    // Its custom button has a scenario, but the app has no scenario runner yet: it stays here.
+    // Its custom button opens its scenario, the location bar keeping the trip; stepping back from the
+    // first step leaves it without a report.
     await currentPage(page).locator('kl-action-button').getByText('Fuel').click();
+    const step = page.locator('kl-action .kl-slide-current');
+    await expect(step).toContainText('Hello');
     await expect(page).toHaveURL(/\/tabs\/planning\/trip\/T1$/);
+    await step.getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.locator('kl-action')).toHaveCount(0);
     await expect(currentPage(page)).toHaveJSProperty('tagName', 'KL-TRIP');
 
     await currentPage(page).locator('ion-back-button').click();
