@@ -8,9 +8,4 @@ if (environment.production) {
   enableProdMode();
 }
 
-// The slider web components are registered at start but fetched as their own chunk, off the first screen's path.
-import('swiper/element/bundle')
-  .then(({ register }) => register())
-  .catch((error: unknown) => console.error('slider registration failed', error));
-
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));

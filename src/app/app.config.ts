@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { HAMMER_GESTURE_CONFIG, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   provideRouter,
   withComponentInputBinding,
@@ -31,11 +30,12 @@ import { provideJustifiedActivity } from './justified-activity/provide-justified
 import { providePlanning } from './planning/provide-planning';
 import { provideLocationPermissionStep } from './shell/session/location-permission-step';
 import { lazyLoad } from './core/async/lazy-load';
+import { PreloadAfterFirstScreen } from './core/navigation/first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(routes, withPreloading(PreloadAllModules), withComponentInputBinding()),
+    provideRouter(routes, withPreloading(PreloadAfterFirstScreen), withComponentInputBinding()),
     provideTranslateService({
       fallbackLang: 'fr',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),

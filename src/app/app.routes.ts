@@ -1,9 +1,18 @@
 import { Routes } from '@angular/router';
-import { signedInGuard, signedOutGuard } from './app.guards';
+import { signedInGuard, signedInMatch, signedOutGuard } from './app.guards';
 
+// The sign-in pages come first, so that the signed-in group's match guard never sees their paths and its
+// redirect to them cannot loop.
 export const routes: Routes = [
   {
+    path: 'authentication',
+    canActivate: [signedOutGuard],
+    loadChildren: () =>
+      import('./shell/authentication/authentication.routes').then((m) => m.AUTHENTICATION_ROUTES),
+  },
+  {
     path: '',
+    canMatch: [signedInMatch],
     canActivate: [signedInGuard],
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'tabs' },
@@ -17,12 +26,6 @@ export const routes: Routes = [
           import('./justified-activity/justified-activity.routes').then((m) => m.JUSTIFIED_ACTIVITY_ROUTES),
       },
     ],
-  },
-  {
-    path: 'authentication',
-    canActivate: [signedOutGuard],
-    loadChildren: () =>
-      import('./shell/authentication/authentication.routes').then((m) => m.AUTHENTICATION_ROUTES),
   },
   { path: '**', redirectTo: '' },
 ];

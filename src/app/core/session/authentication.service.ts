@@ -90,6 +90,11 @@ export class AuthenticationService {
     return true;
   }
 
+  /** Whether a valid token is stored; reads only, so it is cheap enough to ask at every navigation. */
+  async hasValidToken(): Promise<boolean> {
+    return (await this.validClaims()) !== null;
+  }
+
   /** Signs out: every per-user loop stops and only the token is removed. */
   async logout(): Promise<void> {
     this.events.logout();

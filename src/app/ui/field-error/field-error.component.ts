@@ -1,7 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  signal,
+} from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { IonNote } from '@kl/ionic/directives/proxies';
+import { defineCustomElement as defineNote } from '@ionic/core/components/ion-note.js';
 import { TranslatePipe } from '@ngx-translate/core';
+
+// The kit's elements are defined here rather than through its Angular wrappers, whose one module brings
+// every element of the kit along: these are on the way to the first screen.
+defineNote();
 
 /**
  * A form field's error line: the message shows while the control has the error, once the field has
@@ -10,7 +22,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'kl-field-error',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonNote],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TranslatePipe],
   template: `
     @if (shown()) {
       <ion-note color="danger" class="kl-field-error">{{ message() | translate }}</ion-note>

@@ -1,9 +1,15 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@kl/ionic/directives/input';
-import { IonInputPasswordToggle, IonItem } from '@kl/ionic/directives/proxies';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldErrorComponent } from '../field-error/field-error.component';
+
+// The kit's elements are defined here rather than through its Angular wrappers, whose one module brings
+// every element of the kit along: these are on the way to the first screen.
+defineItem();
+definePasswordToggle();
 
 /**
  * A password field of the sign-in pages, with its "required" line: the password typed to sign in
@@ -12,14 +18,8 @@ import { FieldErrorComponent } from '../field-error/field-error.component';
 @Component({
   selector: 'kl-password-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonItem,
-    IonInput,
-    IonInputPasswordToggle,
-    FieldErrorComponent,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, FieldErrorComponent],
   template: `
     <ion-item>
       <ion-input

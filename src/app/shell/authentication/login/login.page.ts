@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { ViewDidLeave } from '@ionic/angular/common';
-import { IonButton, IonContent, IonList, IonText } from '@kl/ionic/directives/proxies';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineText } from '@ionic/core/components/ion-text.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { AuthFailureMessage, loginFailureMessage } from '../../../core/session/auth-failure';
@@ -14,23 +17,27 @@ import { EmailFieldComponent } from '../../../ui/email-field/email-field.compone
 import { PasswordFieldComponent } from '../../../ui/password-field/password-field.component';
 import { SignInBrandComponent } from '../../../ui/sign-in-brand/sign-in-brand.component';
 
+// The kit's elements are defined here rather than through its Angular wrappers, whose one module brings
+// every element of the kit along: the login form is the first screen of a driver who is not signed in.
+defineButton();
+defineContent();
+defineList();
+defineText();
+
 /** The longest the loader stays up while the back end does not answer. */
 const LOGIN_LOADER_MAX_MS = 10_000;
 
 @Component({
   selector: 'kl-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule,
     RouterLink,
     TranslatePipe,
-    IonContent,
     SignInBrandComponent,
-    IonList,
     EmailFieldComponent,
     PasswordFieldComponent,
-    IonText,
-    IonButton,
   ],
   templateUrl: './login.page.html',
   styleUrl: '../authentication.scss',
