@@ -11,7 +11,10 @@ describe('the work held until the first screen is up', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  /** A first page whose guard answers when the test says so, behind a redirect or not. */
   const setUp = (redirectFirst: boolean) => {
+    let open!: () => void;
+    const guardAnswer = new Promise<boolean>((resolve) => (open = () => resolve(true)));
     const lazyPage = vi.fn(async () => BlankPage);
     TestBed.configureTestingModule({
       providers: [
@@ -20,9 +23,9 @@ describe('the work held until the first screen is up', () => {
             {
               path: 'start',
               component: BlankPage,
-              canActivate: [() => !redirectFirst || TestBed.inject(Router).parseUrl('/other')],
+              canActivate: [() => (redirectFirst ? TestBed.inject(Router).parseUrl('/first') : guardAnswer)],
             },
-            { path: 'other', component: BlankPage },
+            { path: 'first', component: BlankPage, canActivate: [() => guardAnswer] },
             { path: 'later', loadComponent: lazyPage },
           ],
           withPreloading(PreloadAfterFirstScreen),
@@ -31,24 +34,27 @@ describe('the work held until the first screen is up', () => {
     });
     // Started at bootstrap in the app.
     TestBed.inject(RouterPreloader).setUpPreloading();
-    return { router: TestBed.inject(Router), firstScreen: TestBed.inject(FirstScreen), lazyPage };
+    const firstScreen = TestBed.inject(FirstScreen);
+    const state = { shown: false };
+    void firstScreen.shown.then(() => (state.shown = true));
+    return { router: TestBed.inject(Router), open, lazyPage, state };
   };
 
   it.each([
-    ['a first navigation that ends', false],
+    ['a first navigation', false],
     ['a first navigation that a guard redirects', true],
-  ])('preloads nothing until the page of %s has had its time to draw', async (_case, redirectFirst) => {
-    const { router, firstScreen, lazyPage } = setUp(redirectFirst);
-    let shown = false;
-    void firstScreen.shown.then(() => (shown = true));
+  ])('preloads nothing until the page of %s stands and has been drawn', async (_case, redirectFirst) => {
+    const { router, open, lazyPage, state } = setUp(redirectFirst);
+    const navigation = router.navigateByUrl('/start');
 
-    await router.navigateByUrl('/start');
-    await vi.advanceTimersByTimeAsync(900);
-    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.shown).toBe(false);
     expect(lazyPage).not.toHaveBeenCalled();
 
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(shown).toBe(true);
+    open();
+    await navigation;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.shown).toBe(true);
     expect(lazyPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  PreloadingStrategy,
-  Route,
-  Router,
-} from '@angular/router';
+import { NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, switchMap } from 'rxjs';
 
 /** How long the wait for an idle moment lasts at most, and the wait where the browser has no idle callback. */
@@ -21,11 +14,10 @@ export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
   });
 }
 
-/**
- * How long after the first navigation the first screen is taken to be drawn. The kit's elements finish
- * drawing the page in tasks of their own after the navigation ends, with idle moments between them.
- */
-const FIRST_SCREEN_SETTLE_MS = 1000;
+/** Resolves after the browser has drawn two more frames: the one in progress and the next. */
+function afterTwoFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
 
 /**
  * Tells when the first screen is up: the first navigation has settled, its page has been drawn and the
@@ -34,15 +26,13 @@ const FIRST_SCREEN_SETTLE_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
+  // A navigation that a guard redirects is cancelled and followed by the redirect's own: only an end or an
+  // error says that a page stands.
   /** Resolves once, when the first screen is up. */
   readonly shown: Promise<void> = firstValueFrom(
-    inject(Router).events.pipe(
-      filter(
-        (e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError,
-      ),
-    ),
+    inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
   )
-    .then(() => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_SETTLE_MS)))
+    .then(afterTwoFrames)
     .then(() => whenIdle());
 }
 
