@@ -2,6 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, switchMap } from 'rxjs';
 
+/** The longest wait for the first screen: a first navigation that never settles holds nothing back for good. */
+const FIRST_SCREEN_MAX_WAIT_MS = 10_000;
+
 /** How long the wait for an idle moment lasts at most, and the wait where the browser has no idle callback. */
 const IDLE_TIMEOUT_MS = 1500;
 
@@ -29,11 +32,14 @@ export class FirstScreen {
   // A navigation that a guard redirects is cancelled and followed by the redirect's own: only an end or an
   // error says that a page stands.
   /** Resolves once, when the first screen is up. */
-  readonly shown: Promise<void> = firstValueFrom(
-    inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
-  )
-    .then(afterTwoFrames)
-    .then(() => whenIdle());
+  readonly shown: Promise<void> = Promise.race([
+    firstValueFrom(
+      inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationError)),
+    )
+      .then(afterTwoFrames)
+      .then(() => whenIdle()),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_MAX_WAIT_MS)),
+  ]);
 }
 
 /** Preloads every lazy screen, as the router's own strategy does, but only once the first screen is up. */

@@ -10,6 +10,7 @@ import { FakeRealtimeClient, FakeRealtimeClientFactory } from './fake-realtime-c
 import { RealtimeClientFactory } from './mqtt-client';
 import { MqttConnectionService } from './mqtt-connection.service';
 import { NotificationDispatch } from './notification-dispatch';
+import { FirstScreen } from '../navigation/first-screen';
 
 const EMAIL = 'driver@kovra.fr';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,6 +30,7 @@ function setup() {
       provideMemoryStorage(storage),
       { provide: RealtimeClientFactory, useValue: factory },
       { provide: DevService, useValue: dev },
+      { provide: FirstScreen, useValue: { shown: Promise.resolve() } },
     ],
   });
   const events = TestBed.inject(EventService);

@@ -1,6 +1,7 @@
 import { Injectable, Injector, NgZone, effect, inject, untracked } from '@angular/core';
 import { lazyLoad } from '../async/lazy-load';
 import { reportError } from '../log/report-error';
+import { FirstScreen } from '../navigation/first-screen';
 import { JwtService } from '../token/jwt.service';
 import { EventService } from '../session/event.service';
 import { RealtimeClientFactory } from './mqtt-client';
@@ -13,7 +14,7 @@ const realtimeLinkCode = lazyLoad(() => import('./realtime-link'));
 /**
  * The realtime link to the back end while a driver is signed in: it announces that the app is online
  * and which version runs, and receives the back end's notifications. Logout closes it for good.
- * The link's code and the client library load with the first driver, not with the first screen.
+ * The link's code and the client library load with the first driver, once his first screen is drawn.
  */
 @Injectable({ providedIn: 'root' })
 export class MqttConnectionService {
@@ -22,6 +23,7 @@ export class MqttConnectionService {
   private readonly clients = inject(RealtimeClientFactory);
   private readonly dispatch = inject(NotificationDispatch);
   private readonly zone = inject(NgZone);
+  private readonly firstScreen = inject(FirstScreen);
   private link: RealtimeLink | null = null;
   // Bumped by every connect and disconnect, so that a connect still reading the token or loading the
   // library when the driver signs out (or another signs in) opens nothing.
@@ -44,6 +46,9 @@ export class MqttConnectionService {
   async connect(): Promise<void> {
     const generation = ++this.generation;
     this.close();
+    // The client library is large: a driver restored at launch gets his first screen drawn before it loads.
+    await this.firstScreen.shown;
+    if (generation !== this.generation) return;
     const [claims, realtime] = await Promise.all([this.jwt.decodeToken(), realtimeLinkCode()]);
     if (generation !== this.generation) return;
     const credentials = realtime.linkCredentials(claims);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { driverClaims } from '../../../testing/tokens';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { SessionContext, SessionStep, provideSessionStep } from '../../core/session/session-steps';
 import { menuHolds } from '../../core/user/user.model';
 import { SessionStartService } from './session-start.service';
@@ -16,7 +17,7 @@ interface TestStep {
   fails?: 'load' | 'run';
 }
 
-function setup(testSteps: TestStep[]) {
+function setup(testSteps: TestStep[], firstScreenShown: Promise<void> = Promise.resolve()) {
   const calls: string[] = [];
   const sessions: SessionContext[] = [];
   const step = ({ name, order, needs, wait, fails }: TestStep): SessionStep<string> => ({
@@ -40,6 +41,7 @@ function setup(testSteps: TestStep[]) {
     providers: [
       ...testSteps.map((testStep) => provideSessionStep(() => step(testStep))),
       { provide: LogService, useValue: { set: vi.fn() } },
+      { provide: FirstScreen, useValue: { shown: firstScreenShown } },
     ],
   });
   TestBed.inject(SessionStartService);
@@ -82,6 +84,36 @@ describe('SessionStartService', () => {
       'last start',
       'last done',
     ]);
+  });
+
+  describe('a driver restored at launch', () => {
+    const held = () => {
+      let drawn!: () => void;
+      const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+      return { firstScreen, drawn: () => drawn() };
+    };
+
+    it('gets his steps once his first screen is drawn', async () => {
+      const { firstScreen, drawn } = held();
+      const { calls, signIn } = setup([{ name: 'only', order: 100 }], firstScreen);
+      signIn('ACCUEIL');
+      await settle();
+      expect(calls).toEqual([]);
+      drawn();
+      await settle();
+      expect(calls).toEqual(['only load', 'only start', 'only done']);
+    });
+
+    it('gets none when he signs out before it is drawn', async () => {
+      const { firstScreen, drawn } = held();
+      const { calls, events, signIn } = setup([{ name: 'only', order: 100 }], firstScreen);
+      signIn('ACCUEIL');
+      events.logout();
+      TestBed.tick();
+      drawn();
+      await settle();
+      expect(calls).toEqual([]);
+    });
   });
 
   it('neither loads nor runs a step that the driver’s menu does not ask for', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, effect, inject, untracked } from '@angular/core';
 import { EventService } from '../../core/session/event.service';
 import { LogService } from '../../core/log/log.service';
+import { FirstScreen } from '../../core/navigation/first-screen';
 import { reportError } from '../../core/log/report-error';
 import { runSessionSteps } from '../../core/session/run-session-steps';
 import { SESSION_STEPS, SessionStep } from '../../core/session/session-steps';
@@ -16,6 +17,7 @@ export class SessionStartService {
   private readonly events = inject(EventService);
   private readonly log = inject(LogService);
   private readonly steps = inject(SESSION_STEPS);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     effect(() => {
@@ -28,9 +30,14 @@ export class SessionStartService {
     });
   }
 
-  /** The per-driver start. */
-  private init(user: User): Promise<void> {
+  /**
+   * The per-driver start. A driver restored at launch waits for his first screen to be drawn: the
+   * features' loaders and their code are not needed for it.
+   */
+  private async init(user: User): Promise<void> {
     const isCurrent = () => this.events.userSignal() === user;
+    await this.firstScreen.shown;
+    if (!isCurrent()) return;
     return runSessionSteps(this.steps, { user, isCurrent }, (step, error) => this.failed(step, error));
   }
 
