@@ -15,14 +15,16 @@ export interface PhoneProfile {
  * The console lines of back-end calls that fail with the status (0 when the call never reached the
  * back end): the browser's line for the failed request ("Failed to load resource: ...") and the app's
  * own reports of the call's error, which carry its status. Without a network (0) the app's own code
- * files fail to load too, and so do the imports waiting for them. None is allowed by default: a test
+ * files fail to load too, and so do the imports waiting for them, and the realtime link's connection. None is allowed by default: a test
  * that goes offline or injects a fault allows the failures it provokes, so that a call failing by
  * accident, or with another status, still fails it.
  */
 export function failedRequests(status: number): RegExp {
   const browserLine =
     status === 0
-      ? '^Failed to load resource: net::ERR_|Failed to fetch dynamically imported module'
+      ? '^Failed to load resource: net::ERR_|Failed to fetch dynamically imported module' +
+        // The realtime link's connection, and its subscription closed with it.
+        '|^WebSocket connection to .* failed: .*net::ERR_|^MqttConnectionService\\.subscribe .*Connection closed'
       : `^Failed to load resource: the server responded with a status of ${status} `;
   return new RegExp(`${browserLine}|"status":${status}[,}]`);
 }
