@@ -11,8 +11,28 @@ describe('the HTML sanitiser', () => {
     ['<iframe src="https://example.org"></iframe>t', 't'],
     ['<style>body{display:none}</style>t', 't'],
     ['<form action="https://example.org"><input name="p"></form>t', 't'],
+    // Formatting tags pass as they are only without attributes; a tag name that merely starts like one does not.
+    ['<b onclick="alert(1)">x</b>', '<b>x</b>'],
+    ['<b style="position:fixed">x</b>', '<b style="position:fixed">x</b>'],
+    ['<bdo>x</bdo><p/onclick=alert(1)>y', '<bdo>x</bdo><p>y</p>'],
+    ['<br onload="alert(1)">', '<br>'],
+    ['&lt;script&gt;<scr<b>ipt>x', '&lt;script&gt;ipt&gt;x'],
   ])('cleans %j into %j', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    '<b>T1-A1</b>',
+    'Quai <i>3</i><br>porte <strong>B</strong><br/>&amp; &eacute;t&#233; &#x41;',
+    '<p><span>a</span></p><div><small>b</small><sub>c</sub><sup>d</sup><u>e</u><em>f</em></div>',
+  ])('keeps formatting without attributes as it is: %j', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('cleans a text seen before the same way again', () => {
+    const html = '<img src="x" onerror="alert(1)">';
+    expect(sanitizeHtml(html)).toBe('<img src="x">');
+    expect(sanitizeHtml(html)).toBe('<img src="x">');
   });
 
   it('keeps the markup the app builds: breaks, call links, plain formatting', () => {
