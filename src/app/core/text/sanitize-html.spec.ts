@@ -23,10 +23,15 @@ describe('the HTML sanitiser', () => {
 
   it.each([
     '<b>T1-A1</b>',
-    'Quai <i>3</i><br>porte <strong>B</strong><br/>&amp; &eacute;t&#233; &#x41;',
+    'Quai <i>3</i><br>porte <strong>B</strong><br>&amp; &eacute;t&#233; &#x41;',
     '<p><span>a</span></p><div><small>b</small><sub>c</sub><sup>d</sup><u>e</u><em>f</em></div>',
   ])('keeps formatting without attributes as it is: %j', (html) => {
     expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('writes breaks the one way whichever way they came', () => {
+    expect(sanitizeHtml('a<br />b<BR/>c<br>d')).toBe('a<br>b<br>c<br>d');
+    expect(sanitizeHtml('a<br />b<img src="x" onerror="alert(1)">')).toBe('a<br>b<img src="x">');
   });
 
   it('cleans a text seen before the same way again', () => {

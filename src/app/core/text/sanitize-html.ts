@@ -31,7 +31,8 @@ const remembered = new Map<string, string>();
  */
 export function sanitizeHtml(html: string): string {
   const text = String(html ?? '');
-  if (PLAIN_FORMATTING.test(text)) return text;
+  // Breaks written as the sanitiser itself writes them, so that both ways give the same text.
+  if (PLAIN_FORMATTING.test(text)) return text.replace(/<br\s*\/?>/gi, '<br>');
   let clean = remembered.get(text);
   if (clean === undefined) {
     clean = DOMPurify.sanitize(text, { FORBID_TAGS: FORBIDDEN_TAGS });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonItem, IonLabel } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Nl2brPipe } from '../../../core/pipes/nl2br.pipe';
 import { HtmlDirective } from '../../../ui/html.directive';
@@ -23,23 +22,59 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
 @Component({
   selector: 'kl-activity-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonLabel, TranslatePipe, HtmlDirective, Nl2brPipe, StylesDirective],
+  imports: [TranslatePipe, HtmlDirective, Nl2brPipe, StylesDirective],
   styles: `
     :host {
       display: block;
     }
-    ion-item {
-      --padding-start: 0;
-      --background: transparent;
+    /* A row of its own rather than the kit's item: a trip lists dozens of them, and the kit's item is
+       a shadow tree of several elements and a ripple each. */
+    .kl-activity-row {
+      display: flex;
+      width: 100%;
+      min-height: 48px;
+      margin: 0;
+      padding: 0 16px 0 0;
+      border: 0;
       border-bottom: 1px solid var(--ion-color-step-200, #ccc);
+      background: transparent;
+      color: var(--ion-text-color, inherit);
+      font: inherit;
+      font-size: 1rem;
+      text-align: start;
+      cursor: pointer;
     }
-    ion-item.kl-activity-finished {
-      --background: rgba(107, 106, 106, 0.85);
+    .kl-activity-row:active {
+      background: var(--ion-color-step-100, rgba(0, 0, 0, 0.06));
+    }
+    .kl-activity-row:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #3880ff);
+      outline-offset: -2px;
+    }
+    .kl-activity-row.kl-activity-finished {
+      background: rgba(107, 106, 106, 0.85);
       text-decoration: line-through;
     }
-    ion-item.kl-activity-canceled {
-      --background: #ff8f4f;
+    .kl-activity-row.kl-activity-canceled {
+      background: #ff8f4f;
       text-decoration: line-through;
+    }
+    .kl-activity-text {
+      display: block;
+      flex: 1;
+      min-width: 0;
+      padding: 10px 0;
+      overflow-wrap: anywhere;
+    }
+    .kl-activity-title,
+    .kl-activity-subtitle,
+    .kl-activity-address {
+      display: block;
+    }
+    .kl-activity-address {
+      margin: 2px 0 0;
+      font-size: 0.875rem;
+      color: var(--ion-color-step-600, #666);
     }
     .kl-plain-lines {
       white-space: pre-line;
@@ -57,37 +92,36 @@ export function addressLine(address: Pick<Address, 'Name' | 'PostalCode' | 'City
     }
   `,
   template: `
-    <ion-item
-      button
-      [detail]="false"
-      lines="none"
+    <button
+      type="button"
+      class="kl-activity-row"
       [class.kl-activity-finished]="activity().State === 'FINISHED'"
       [class.kl-activity-canceled]="activity().State === 'CANCELED'"
     >
-      <div class="kl-activity-date" [klStyles]="elementStyle()?.cssProperties">{{ date() }}</div>
-      <ion-label class="ion-text-wrap">
+      <span class="kl-activity-date" [klStyles]="elementStyle()?.cssProperties">{{ date() }}</span>
+      <span class="kl-activity-text">
         @if (markup(activity().Title)) {
-          <div class="kl-activity-title" [klHtml]="activity().Title"></div>
+          <span class="kl-activity-title" [klHtml]="activity().Title"></span>
         } @else {
-          <div class="kl-activity-title">{{ activity().Title }}</div>
+          <span class="kl-activity-title">{{ activity().Title }}</span>
         }
         @if (activity().Subtitle; as subtitle) {
           @if (markup(subtitle)) {
-            <div class="kl-activity-subtitle" [klHtml]="subtitle | nl2br"></div>
+            <span class="kl-activity-subtitle" [klHtml]="subtitle | nl2br"></span>
           } @else {
-            <div class="kl-activity-subtitle kl-plain-lines">{{ subtitle }}</div>
+            <span class="kl-activity-subtitle kl-plain-lines">{{ subtitle }}</span>
           }
         }
         @if (address(); as place) {
-          <p class="kl-activity-address">
+          <span class="kl-activity-address">
             {{ line() }}
             @if (phone(); as number) {
               <br />{{ 'TEL' | translate }}: {{ number }}
             }
-          </p>
+          </span>
         }
-      </ion-label>
-    </ion-item>
+      </span>
+    </button>
   `,
 })
 export class ActivityItemComponent {
