@@ -27,7 +27,9 @@ import { AppErrorHandler } from './core/log/app-error-handler';
 import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
 import { provideDriveAssist } from './drive-assist/provide-drive-assist';
 import { provideJustifiedActivity } from './justified-activity/provide-justified-activity';
+import { provideDrivingEco } from './driving-eco/provide-driving-eco';
 import { providePlanning } from './planning/provide-planning';
+import { provideTemperatureMonitoring } from './temperature-monitoring/provide-temperature-monitoring';
 import { provideLocationPermissionStep } from './shell/session/location-permission-step';
 import { lazyLoad } from './core/async/lazy-load';
 import { PreloadAfterFirstScreen } from './core/navigation/first-screen';
@@ -56,5 +58,7 @@ export const appConfig: ApplicationConfig = {
     providePlanning(),
     provideDriveAssist(),
     provideJustifiedActivity(),
+    provideDrivingEco(),
+    provideTemperatureMonitoring(),
   ],
 };

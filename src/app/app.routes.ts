@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { signedInGuard, signedInMatch, signedOutGuard } from './app.guards';
+import { DRIVING_ECO_ROUTES } from './driving-eco/driving-eco.routes';
+import { TEMPERATURE_MONITORING_ROUTES } from './temperature-monitoring/temperature-monitoring.routes';
 
 // The sign-in pages come first, so that the signed-in group's match guard never sees their paths and its
 // redirect to them cannot loop.
@@ -25,6 +27,8 @@ export const routes: Routes = [
         loadChildren: () =>
           import('./justified-activity/justified-activity.routes').then((m) => m.JUSTIFIED_ACTIVITY_ROUTES),
       },
+      ...DRIVING_ECO_ROUTES,
+      ...TEMPERATURE_MONITORING_ROUTES,
     ],
   },
   { path: '**', redirectTo: '' },

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { documentRoutes } from './documents';
 import { justifiedActivityRoutes } from './justified-activity';
 import { planningRoutes } from './planning';
+import { vehicleDataRoutes } from './vehicle-data';
 
 /** Every route of the REST interface; a feature adds its own `Route[]` here. */
 export const allRoutes: Route[] = [
@@ -12,4 +13,5 @@ export const allRoutes: Route[] = [
   ...planningRoutes,
   ...documentRoutes,
   ...justifiedActivityRoutes,
+  ...vehicleDataRoutes,
 ];
