@@ -5,6 +5,9 @@ import { signatureGuard } from '../user/signature.guard';
 
 const tripResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.tripResolver));
 const activityResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.activityResolver));
+const addressResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.addressResolver));
+const ordersResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.ordersResolver));
+const articlesResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.articlesResolver));
 
 /**
  * The planning's pages inside the tab bar, behind the driver's signature: the trip list and the pages
@@ -24,9 +27,24 @@ export const PLANNING_ROUTES: Routes = [
         resolve: { content: tripResolver },
       },
       {
+        path: 'trip/:tripId/address/:addressId',
+        loadComponent: () => import('./pages/address/address.page').then((m) => m.AddressPage),
+        resolve: { address: addressResolver },
+      },
+      {
         path: 'trip/:tripId/activity/:activityId',
         loadComponent: () => import('./pages/activity/activity.page').then((m) => m.ActivityPage),
         resolve: { content: activityResolver },
+      },
+      {
+        path: 'trip/:tripId/activity/:activityId/orders',
+        loadComponent: () => import('./pages/orders/orders.page').then((m) => m.OrdersPage),
+        resolve: { content: ordersResolver },
+      },
+      {
+        path: 'trip/:tripId/activity/:activityId/orders/:orderId/articles',
+        loadComponent: () => import('./pages/articles/articles.page').then((m) => m.ArticlesPage),
+        resolve: { content: articlesResolver },
       },
     ],
   },

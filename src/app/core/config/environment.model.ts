@@ -25,6 +25,8 @@ export interface Environment {
   mqttOptions: MqttOptions;
   about: AboutInfo;
   navigationAppPackageName: string;
+  /** The web map service, whose "/maps" page draws a route from `saddr` to `daddr`. */
+  webMapUrl: string;
   appPackageName: string;
   storeUrl: string;
   checkApkVersionUrl: string;
@@ -59,6 +61,7 @@ export function buildEnvironment({ production, secure, host }: EnvironmentSettin
     },
     about: { name: 'KOVRAlumen', version: '2.28.2-ef6acd' },
     navigationAppPackageName: 'com.benomad.android.navigation',
+    webMapUrl: 'https://www.google.com',
     appPackageName: 'fr.kovra.kovralumen',
     storeUrl: 'https://play.google.com/store/apps/details?id=',
     checkApkVersionUrl: `${apiUrl}/check-apk-version`,

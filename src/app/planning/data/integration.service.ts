@@ -11,6 +11,7 @@ import { User } from '../../core/user/user.model';
 import { planningQuery } from '../logic/planning-check';
 import { OutboxElement, reportElement } from '../model/outbox-element';
 import { Planning } from '../model/planning';
+import { carryPhoneEdits } from '../logic/carry-edits';
 import { IntegrationActionResultsService } from './action-results.service';
 import { PlanningAnnouncementService } from './planning-announcement.service';
 import { PlanningOutboxService } from './planning-outbox.service';
@@ -217,7 +218,10 @@ export class IntegrationService {
       await this.planningService.savePlanning(empty);
       return { planning: empty };
     }
-    const received = Planning.createPlanning(reply);
+    const received = carryPhoneEdits(
+      Planning.createPlanning(reply),
+      await this.planningService.getPlanningStored(),
+    );
     this.ensureCurrent(session, user);
     const merged = await this.actionResults.integratePlanningActionResults(received);
     const { planning, report } = this.reports.createIntegrationReport(merged);

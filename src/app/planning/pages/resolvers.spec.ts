@@ -11,7 +11,17 @@ import {
 import { describe, expect, it } from 'vitest';
 import { PlanningService } from '../data/planning.service';
 import { Planning } from '../model/planning';
-import { ActivityContent, TripContent, activityResolver, tripResolver } from './resolvers';
+import {
+  ActivityContent,
+  ArticlesContent,
+  OrdersContent,
+  TripContent,
+  activityResolver,
+  addressResolver,
+  articlesResolver,
+  ordersResolver,
+  tripResolver,
+} from './resolvers';
 
 const activities = (...states: string[]) => states.map((State, index) => ({ Id: `A${index}`, State }));
 
@@ -99,5 +109,96 @@ describe('the planning resolvers', () => {
       if (typeof result !== 'string') opened.push((result as ActivityContent).activity.Id);
     }
     expect(opened).toEqual(open);
+  });
+});
+
+describe('the address, orders and articles resolvers', () => {
+  const planning = {
+    Trips: [
+      {
+        Id: 'T1',
+        LockActivitiesOrderState: 'LOCK',
+        Addresses: [{ Id: 'AD1', Name: 'Dépôt' }],
+        Activities: [
+          { Id: 'A0', State: 'FINISHED', OrdersId: ['O2', 'O1', 'O-GONE'] },
+          { Id: 'A1', State: 'CREATED', OrdersId: [] },
+          { Id: 'A2', State: 'CREATED', OrdersId: ['O1'] },
+        ],
+        Orders: [
+          { Id: 'O1', Articles: [{ Id: 'AR1' }] },
+          { Id: 'O2', Articles: [] },
+        ],
+      },
+    ],
+  };
+
+  function resolver() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        {
+          provide: PlanningService,
+          useValue: { getTripStored: async (id: string) => new Planning(planning).getTrip(id) },
+        },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    return async <T>(resolve: ResolveFn<T>, params: Record<string, string>) => {
+      const route = { paramMap: convertToParamMap(params) } as ActivatedRouteSnapshot;
+      const result = await TestBed.runInInjectionContext(() => resolve(route, {} as RouterStateSnapshot));
+      return result instanceof RedirectCommand
+        ? router.serializeUrl(result.redirectTo as ReturnType<Router['parseUrl']>)
+        : result;
+    };
+  }
+
+  it.each([
+    ['a missing trip', addressResolver, { tripId: 'T9', addressId: 'AD1' }, '/tabs/planning'],
+    ['a missing address', addressResolver, { tripId: 'T1', addressId: 'AD9' }, '/tabs/planning/trip/T1'],
+    [
+      'an activity the order rule keeps closed',
+      ordersResolver,
+      { tripId: 'T1', activityId: 'A2' },
+      '/tabs/planning/trip/T1',
+    ],
+    [
+      'a missing order',
+      articlesResolver,
+      { tripId: 'T1', activityId: 'A0', orderId: 'O9' },
+      '/tabs/planning/trip/T1/activity/A0',
+    ],
+    [
+      'an order without articles',
+      articlesResolver,
+      { tripId: 'T1', activityId: 'A0', orderId: 'O2' },
+      '/tabs/planning/trip/T1/activity/A0/orders',
+    ],
+  ])('redirect %s', async (_, resolve, params, path) => {
+    expect(await resolver()(resolve as ResolveFn<unknown>, params)).toBe(path);
+  });
+
+  it('yield the address itself', async () => {
+    expect(await resolver()(addressResolver, { tripId: 'T1', addressId: 'AD1' })).toMatchObject({
+      Id: 'AD1',
+      Name: 'Dépôt',
+    });
+  });
+
+  it("yield the activity's orders in the trip's order, an empty list without any", async () => {
+    const resolve = resolver();
+    const content = (await resolve(ordersResolver, { tripId: 'T1', activityId: 'A0' })) as OrdersContent;
+    expect(content.orders.map((order) => order.Id)).toEqual(['O1', 'O2']);
+    const empty = (await resolve(ordersResolver, { tripId: 'T1', activityId: 'A1' })) as OrdersContent;
+    expect(empty.orders).toEqual([]);
+  });
+
+  it('yield the order and its articles', async () => {
+    const content = (await resolver()(articlesResolver, {
+      tripId: 'T1',
+      activityId: 'A0',
+      orderId: 'O1',
+    })) as ArticlesContent;
+    expect(content.order.Id).toBe('O1');
+    expect(content.articles.map((article) => article.Id)).toEqual(['AR1']);
   });
 });

@@ -2,7 +2,10 @@ import { inject } from '@angular/core';
 import { RedirectCommand, ResolveFn, Router } from '@angular/router';
 import { PlanningService } from '../data/planning.service';
 import { Activity } from '../model/activity';
+import { Article } from '../model/article';
+import { Order } from '../model/order';
 import { Trip } from '../model/trip';
+import { Address } from '../model/trip-records';
 
 /** The trip list's path. */
 export const TRIP_LIST_PATH = '/tabs/planning';
@@ -45,4 +48,63 @@ export const activityResolver: ResolveFn<ActivityContent> = async (route) => {
   const activityId = route.paramMap.get('activityId') ?? '';
   const activity = trip.canISeeActivity(activityId) ? trip.getActivity(activityId) : undefined;
   return activity ? { trip, activity } : new RedirectCommand(router.parseUrl(tripPath(trip.Id)));
+};
+
+const segment = (id: string): string => encodeURIComponent(id);
+
+/** The address page's path. */
+export const addressPath = (tripId: string, addressId: string): string =>
+  `${tripPath(segment(tripId))}/address/${segment(addressId)}`;
+
+/** The orders page's path. */
+export const ordersPath = (tripId: string, activityId: string): string =>
+  `${activityPath(segment(tripId), segment(activityId))}/orders`;
+
+/** The articles page's path. */
+export const articlesPath = (tripId: string, activityId: string, orderId: string): string =>
+  `${ordersPath(tripId, activityId)}/${segment(orderId)}/articles`;
+
+/** What the orders page receives as its `content`. */
+export interface OrdersContent extends ActivityContent {
+  orders: Order[];
+}
+
+/** What the articles page receives as its `content`. */
+export interface ArticlesContent extends ActivityContent {
+  order: Order;
+  articles: Article[];
+}
+
+/** The address of the path; a missing address leads to the trip page, a missing trip to the trip list. */
+export const addressResolver: ResolveFn<Address> = async (route) => {
+  const router = inject(Router);
+  const trip = await inject(PlanningService).getTripStored(route.paramMap.get('tripId') ?? '');
+  if (!trip) return new RedirectCommand(router.parseUrl(TRIP_LIST_PATH));
+  const address = trip.getAddress(route.paramMap.get('addressId') ?? '');
+  return address ?? new RedirectCommand(router.parseUrl(tripPath(segment(trip.Id))));
+};
+
+/** The activity of the path with its orders, in the trip's order; the exits of the activity's resolver. */
+export const ordersResolver: ResolveFn<OrdersContent> = async (route, state) => {
+  const content = await activityResolver(route, state);
+  if (content instanceof RedirectCommand) return content;
+  const { trip, activity } = content as ActivityContent;
+  return { trip, activity, orders: trip.getOrders(activity.OrdersId) };
+};
+
+/**
+ * The order of the path with its articles: a missing order leads to the activity page, an order
+ * without articles to the orders page, and before them the exits of the activity's resolver.
+ */
+export const articlesResolver: ResolveFn<ArticlesContent> = async (route, state) => {
+  const router = inject(Router);
+  const content = await activityResolver(route, state);
+  if (content instanceof RedirectCommand) return content;
+  const { trip, activity } = content as ActivityContent;
+  const order = trip.getOrder(route.paramMap.get('orderId') ?? '');
+  if (!order)
+    return new RedirectCommand(router.parseUrl(activityPath(segment(trip.Id), segment(activity.Id))));
+  if (order.Articles.length === 0)
+    return new RedirectCommand(router.parseUrl(ordersPath(trip.Id, activity.Id)));
+  return { trip, activity, order, articles: order.Articles };
 };

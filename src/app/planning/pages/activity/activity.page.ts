@@ -7,6 +7,7 @@ import {
   inject,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -25,13 +26,22 @@ import { PageHeaderComponent } from '../../../ui/page-header/page-header.compone
 import { ActionButtonComponent } from '../../components/action-button/action-button.component';
 import { ActivityInformationsCardComponent } from '../../components/activity-informations-card/activity-informations-card.component';
 import { ActivityStepsComponent } from '../../components/activity-steps/activity-steps.component';
+import { CardAddressComponent } from '../../components/card-address/card-address.component';
+import { GridConsignmentComponent } from '../../components/consignments/grid-consignment.component';
+import { PropertiesGridComponent } from '../../components/properties/properties-grid.component';
 import { HideActivityElementDirective } from '../../components/hide-activity-element.directive';
 import { OrderButtonComponent } from '../../components/order-button/order-button.component';
 import { IntegrationActionResultsService } from '../../data/action-results.service';
 import { PlanningService } from '../../data/planning.service';
 import { TriggerService } from '../../data/trigger.service';
 import { ActivityButtons } from '../../logic/activity-buttons';
-import { ActivityFlags, ActivityForm, activityFlags, finishVerdict } from '../../logic/activity-checks';
+import {
+  ActivityFlags,
+  ActivityForm,
+  FinishCheck,
+  activityFlags,
+  finishVerdict,
+} from '../../logic/activity-checks';
 import {
   activityEditable,
   displayCancelButton,
@@ -58,9 +68,11 @@ import type { ActionNavigationState } from '../../model/action-navigation-state'
 import { ActionButtonEvent, ActivityActions } from '../../model/activity-actions';
 import type { Activity, ActivityState } from '../../model/activity';
 import type { Button } from '../../model/button';
+import { Consignments } from '../../model/consignments';
 import type { Trip } from '../../model/trip';
 import type { Trigger } from '../../model/trip-records';
-import type { ActivityContent } from '../resolvers';
+import type { Address } from '../../model/trip-records';
+import { type ActivityContent, addressPath } from '../resolvers';
 
 /** The fixed text of a failed state report, the same in every language. */
 export const REPORT_FAILURE_TEXT = "Une erreur s'est produite lors de la génération du rapport";
@@ -93,6 +105,9 @@ interface ActivityView extends ActivityFlags {
     OrderButtonComponent,
     ActivityInformationsCardComponent,
     HideActivityElementDirective,
+    CardAddressComponent,
+    PropertiesGridComponent,
+    GridConsignmentComponent,
   ],
   templateUrl: './activity.page.html',
   styleUrl: './activity.page.scss',
@@ -122,6 +137,8 @@ export class ActivityPage implements OnDestroy {
   handedOver?: ActionNavigationState;
 
   protected readonly view = signal<ActivityView | undefined>(undefined);
+  private readonly propertiesGrid = viewChild(PropertiesGridComponent);
+  private readonly consignmentGrid = viewChild(GridConsignmentComponent);
   protected readonly names = ActivityActions;
   // The header shows the title's text: its markup is read, never drawn.
   protected readonly title = computed(() => {
@@ -302,11 +319,7 @@ export class ActivityPage implements OnDestroy {
     const activity = this.records().activity;
     this.render();
     const verdict = finishVerdict(activity, this.view()!);
-    for (const check of verdict.checks) {
-      if (check.kind === 'form') this.openForm(check.form);
-      // The grids' forms come with the grids: until then the alert alone tells what is missing.
-      else this.alert({ header: 'ERREUR.REQUIS', message: check.message });
-    }
+    this.run('activityIsValid', this.showChecks(verdict.checks));
     return verdict.valid;
   }
 
@@ -320,7 +333,8 @@ export class ActivityPage implements OnDestroy {
 
   /** Takes the property grid's list into the activity and saves it (no report). */
   updateActivityProperties(properties: Activity['ActivityProperties']): Promise<void> {
-    return this.saveData((activity) => (activity.ActivityProperties = properties));
+    // A new list and record, so that the grids, which draw by reference, show the new values.
+    return this.saveData((activity) => (activity.ActivityProperties = [...properties]));
   }
 
   /** Takes the property grid's confirmation into the activity and saves it (no report). */
@@ -330,7 +344,9 @@ export class ActivityPage implements OnDestroy {
 
   /** Takes the consignment grid's values into the activity and saves them (no report). */
   updateActivityConsignments(consignments: Activity['Consignments']): Promise<void> {
-    return this.saveData((activity) => (activity.Consignments = consignments));
+    return this.saveData(
+      (activity) => (activity.Consignments = consignments ? new Consignments(consignments) : undefined),
+    );
   }
 
   /** Opens the activity's orders. */
@@ -444,13 +460,34 @@ export class ActivityPage implements OnDestroy {
     await this.planningService.updateActivityData(this.tripId, activity);
   }
 
-  // Stands for the grid's form until the grids come: the driver is told which inputs the finish needs.
-  private openForm(form: ActivityForm): void {
-    const message =
-      form === 'consignments'
-        ? 'PLANNING.ACTIVITE.CONSIGNES_REQUISE'
-        : 'PLANNING.ACTIVITE.INFORMATIONS_REQUISES';
-    this.alert({ header: 'ERREUR.REQUIS', message });
+  /** The address page of the destination. */
+  protected addressLink(address: Address): string {
+    return addressPath(this.tripId, address.Id);
+  }
+
+  protected saveGrid(tag: string, work: Promise<unknown>): void {
+    this.run(tag, work);
+  }
+
+  // One dialog after the other, in the checks' order, so that the last one is on top.
+  private async showChecks(checks: readonly FinishCheck[]): Promise<void> {
+    for (const check of checks) {
+      if (check.kind === 'form') {
+        await this.openForm(check.form);
+        continue;
+      }
+      const form = check.then;
+      await this.notifications.displayAlert({
+        header: 'ERREUR.REQUIS',
+        message: check.message,
+        ...(form ? { callback: () => this.run('openForm', this.openForm(form)) } : {}),
+      });
+    }
+  }
+
+  private openForm(form: ActivityForm): Promise<void> {
+    const grid = form === 'consignments' ? this.consignmentGrid() : this.propertiesGrid();
+    return grid?.presentModalForm() ?? Promise.resolve();
   }
 
   private async ask(dialog: ConfirmDialog): Promise<boolean> {
