@@ -51,7 +51,7 @@ import { FormConsignmentComponent } from './form-consignment.component';
   `,
 })
 export class ModalFormConsignmentComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   // Set by the modal controller when it opens the modal.
   /** The record to edit. */
@@ -63,6 +63,6 @@ export class ModalFormConsignmentComponent implements OnInit {
 
   /** Closes the modal, with the record when validated. */
   protected close(record?: Consignments): void {
-    this.modal.dismiss(record).catch(() => undefined);
+    this.modalController.dismiss(record).catch(() => undefined);
   }
 }

@@ -46,7 +46,7 @@ import type { DatetimePresentation } from '../../model/property-action-field';
   `,
 })
 export class DatetimePickerComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   // Set by the modal controller when it opens the sheet.
   /** The picker's presentation. */
@@ -68,7 +68,7 @@ export class DatetimePickerComponent {
 
   protected close(confirmed: boolean): void {
     const value = Array.isArray(this.picked) ? (this.picked[0] as unknown) : this.picked;
-    this.modal
+    this.modalController
       .dismiss(confirmed ? { value } : undefined, confirmed ? 'confirm' : 'cancel')
       .catch(() => undefined);
   }

@@ -8,6 +8,23 @@ import type { Property } from '../../model/property';
 import type { PropertyAction } from '../../model/property-actions';
 import { PropertyActionFieldComponent } from './property-action-field.component';
 
+/**
+ * A value as the form hands it back: a number field's value as the text typed, and an untouched
+ * empty date field as the property had it, so that opening the form changes nothing by itself.
+ */
+function submittedValue(
+  field: PropertyActionField,
+  value: PropertyFormValues[string],
+  properties: readonly Property[],
+): PropertyFormValues[string] {
+  if (field.PropertyActionType === 'PropertyActionInput' && typeof value === 'number') return String(value);
+  if (field.PropertyActionType === 'PropertyActionDatetime' && value === '') {
+    const before = properties.find((property) => property.Id === field.Id)?.ValueChanged;
+    if (before === null || before === undefined) return before;
+  }
+  return value;
+}
+
 /** The form of the editable properties: one field each, then "ANNULER" and "VALIDER". */
 @Component({
   selector: 'kl-properties-form',
@@ -72,6 +89,9 @@ export class PropertiesFormComponent implements OnInit {
       )
         control.setValue(this.formGroup.get(this.service.freeTextName(field.Id))?.value ?? null);
     }
-    this.submitEvent.emit(this.formGroup.getRawValue() as PropertyFormValues);
+    const values = this.formGroup.getRawValue() as PropertyFormValues;
+    for (const field of this.fields)
+      values[field.Id] = submittedValue(field, values[field.Id], this.properties());
+    this.submitEvent.emit(values);
   }
 }

@@ -54,7 +54,7 @@ import { PropertiesFormComponent } from './properties-form.component';
   `,
 })
 export class PropertiesModalComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   // Set by the modal controller when it opens the modal.
   /** The properties of the grid. */
@@ -75,6 +75,6 @@ export class PropertiesModalComponent implements OnInit {
 
   /** Closes the modal, with the form's values when given. */
   protected close(values?: PropertyFormValues): void {
-    this.modal.dismiss(values).catch(() => undefined);
+    this.modalController.dismiss(values).catch(() => undefined);
   }
 }

@@ -14,14 +14,16 @@ import { IonButton } from '@kl/ionic/directives/proxies';
 const SWIPE_PX = 50;
 
 /**
- * A horizontal slider of the projected `.kl-slide` elements, one shown at a time, with its pager row
- * (previous, "index / count", next) when there is more than one. Slides move in 250 ms, 50 pixels
- * apart, without looping; a swipe moves one slide.
+ * A horizontal slider of the projected `.kl-slide` elements, one shown at a time (the page marks the
+ * current one `kl-slide-current` from `index`), with its pager row (previous, "index / count", next)
+ * when there is more than one. A slide comes in from the side in 250 ms, without looping; a swipe
+ * moves one slide. Only the current slide is laid out, so nothing reaches past the screen's edge.
  */
 @Component({
   selector: 'kl-slides',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  host: { '[class.kl-slides-back]': 'back()', '[class.kl-slides-still]': 'still()' },
   imports: [IonButton, IonIcon],
   template: `
     @if (count() > 1) {
@@ -36,9 +38,7 @@ const SWIPE_PX = 50;
       </div>
     }
     <div class="kl-slides-view" (pointerdown)="swipeStart($event)" (pointerup)="swipeEnd($event)">
-      <div class="kl-slides-track" [style.transform]="transform()">
-        <ng-content />
-      </div>
+      <ng-content />
     </div>
   `,
   styles: `
@@ -55,14 +55,29 @@ const SWIPE_PX = 50;
       overflow: hidden;
       touch-action: pan-y;
     }
-    kl-slides .kl-slides-track {
-      display: flex;
-      gap: 50px;
-      transition: transform 250ms ease;
-    }
     kl-slides .kl-slide {
-      flex: 0 0 100%;
+      display: none;
       min-width: 0;
+    }
+    kl-slides .kl-slide.kl-slide-current {
+      display: block;
+      animation: kl-slide-from-right 250ms ease;
+    }
+    kl-slides.kl-slides-back .kl-slide.kl-slide-current {
+      animation-name: kl-slide-from-left;
+    }
+    kl-slides.kl-slides-still .kl-slide.kl-slide-current {
+      animation: none;
+    }
+    @keyframes kl-slide-from-right {
+      from {
+        transform: translateX(calc(100% + 50px));
+      }
+    }
+    @keyframes kl-slide-from-left {
+      from {
+        transform: translateX(calc(-100% - 50px));
+      }
     }
   `,
 })
@@ -77,7 +92,10 @@ export class SlidesComponent {
   /** Whether the last slide is shown. */
   readonly isEnd = computed(() => this.index() >= this.count() - 1);
 
-  protected readonly transform = computed(() => `translateX(calc(${-this.index()} * (100% + 50px)))`);
+  /** Whether the last move went back (the slide comes in from the left). */
+  protected readonly back = signal(false);
+  /** Whether no move was made yet (the first slide shows without coming in). */
+  protected readonly still = signal(true);
   private swipeX?: number;
 
   constructor() {
@@ -89,12 +107,21 @@ export class SlidesComponent {
 
   /** Moves to the next slide. */
   next(): void {
-    if (!this.isEnd()) this.index.update((index) => index + 1);
+    if (this.isEnd()) return;
+    this.moved(false);
+    this.index.update((index) => index + 1);
   }
 
   /** Moves to the previous slide. */
   prev(): void {
-    if (!this.isBeginning()) this.index.update((index) => index - 1);
+    if (this.isBeginning()) return;
+    this.moved(true);
+    this.index.update((index) => index - 1);
+  }
+
+  private moved(back: boolean): void {
+    this.back.set(back);
+    this.still.set(false);
   }
 
   protected swipeStart(event: PointerEvent): void {

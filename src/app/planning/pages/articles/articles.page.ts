@@ -22,9 +22,9 @@ import { type ArticlesContent, ordersPath } from '../resolvers';
     </ion-header>
     <ion-content>
       @if (content; as shown) {
-        <kl-slides [count]="shown.articles.length">
+        <kl-slides #slider [count]="shown.articles.length">
           @for (article of shown.articles; track article.Id) {
-            <div class="kl-slide">
+            <div class="kl-slide" [class.kl-slide-current]="$index === slider.index()">
               <kl-article
                 [article]="article"
                 [styles]="shown.trip.getStyles()"

@@ -20,9 +20,9 @@ import { type OrdersContent, activityPath } from '../resolvers';
     </ion-header>
     <ion-content>
       @if (content; as shown) {
-        <kl-slides [count]="shown.orders.length">
+        <kl-slides #slider [count]="shown.orders.length">
           @for (order of shown.orders; track order.Id) {
-            <div class="kl-slide">
+            <div class="kl-slide" [class.kl-slide-current]="$index === slider.index()">
               <kl-order
                 [activity]="shown.activity"
                 [tmsPropertyActions]="shown.trip.PropertyActions"
