@@ -1,8 +1,20 @@
 import { Activity } from '../model/activity';
 import { Trip } from '../model/trip';
-import { activityFlags, finishVerdict } from './activity-checks';
+import { activityFlags, finishVerdict, unfillableRequiredProperties } from './activity-checks';
 
-const property = (Required: boolean, Value?: string) => ({ Id: 'P', Name: 'p', Required, Value });
+const property = (Required: boolean, Value?: string, PropertyActionId: string | null = 'PA') => ({
+  Id: 'P',
+  Name: 'p',
+  Required,
+  Value,
+  ...(PropertyActionId ? { PropertyActionId } : {}),
+});
+const PROPERTY_ACTIONS = {
+  PropertyActionInputs: [
+    { Id: 'PA', Format: 'ALPHA' },
+    { Id: 'PA-ODD', Format: 'COLOUR' },
+  ],
+};
 const consignments = (checked: boolean, Input: number | null = 1) => ({
   Required: true,
   ConsignmentsChecked: checked,
@@ -18,6 +30,7 @@ interface Case {
 
 function fixture({ properties = [], propertiesChecked, consignments: counts, articleFilled = true }: Case) {
   const trip = new Trip({
+    PropertyActions: PROPERTY_ACTIONS,
     Orders: [
       {
         Id: 'O1',
@@ -88,7 +101,45 @@ describe('the checks before a finish', () => {
       { articleFilled: false },
       { valid: false, checks: [{ kind: 'alert', message: 'ERREUR.SAISIR_INFORMATIONS_REQUISES_ARTICLE' }] },
     ],
+    [
+      'a required property that no form can fill in does not block',
+      { properties: [property(true, undefined, null)], propertiesChecked: true },
+      { valid: true, checks: [] },
+    ],
+    [
+      'nor one whose input has an unknown format',
+      { properties: [property(true, undefined, 'PA-ODD')], propertiesChecked: true },
+      { valid: true, checks: [] },
+    ],
   ])('%s', (_, input, verdict) => {
     expect(fixture(input)).toEqual(verdict);
+  });
+
+  it('names the required properties that no form can fill in, for the log', () => {
+    const trip = new Trip({
+      PropertyActions: PROPERTY_ACTIONS,
+      Orders: [
+        {
+          Id: 'O1',
+          Articles: [
+            { Id: 'AR', ArticleProperties: [{ ...property(true, undefined, 'PA-GONE'), Id: 'AP' }] },
+          ],
+        },
+      ],
+    });
+    const activity = new Activity({
+      Id: 'A',
+      OrdersId: ['O1'],
+      ActivityProperties: [
+        { ...property(true, undefined, null), Id: 'P-NONE' },
+        { ...property(true, undefined, 'PA'), Id: 'P-OK' },
+        { ...property(true, 'x', null), Id: 'P-FILLED' },
+      ],
+    });
+    expect(unfillableRequiredProperties(activity, trip)).toEqual(['P-NONE', 'AP']);
+    expect(activityFlags(activity, trip)).toMatchObject({
+      activityPropertiesOk: false,
+      articlePropertiesOk: true,
+    });
   });
 });

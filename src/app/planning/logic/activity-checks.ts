@@ -1,5 +1,8 @@
 import type { Activity } from '../model/activity';
 import type { Order } from '../model/order';
+import type { Property } from '../model/property';
+import type { PropertyActions } from '../model/property-actions';
+import { hasUsableDefinition } from './property-fields';
 
 /** What the activity page knows of the activity's required inputs. */
 export interface ActivityFlags {
@@ -24,18 +27,40 @@ export interface FinishVerdict {
   checks: FinishCheck[];
 }
 
-/** The three flags of the activity, its orders taken from the trip. */
-export function activityFlags(
-  activity: Activity,
-  trip: { getOrders(ids: readonly string[]): Order[] },
-): ActivityFlags {
+/** What the checks need of the trip: the activity's orders and the property definitions. */
+export interface CheckedTrip {
+  getOrders(ids: readonly string[]): Order[];
+  PropertyActions?: PropertyActions;
+}
+
+// The driver can fill in only a property whose definition the form can show: a required property
+// without one would keep the activity from ever being finished, so it does not count as missing.
+const fillable = (property: Property, trip: CheckedTrip): boolean =>
+  !!trip.PropertyActions && hasUsableDefinition(property, trip.PropertyActions);
+
+const missing = (properties: readonly Property[]): Property[] =>
+  properties.filter((property) => !property.requiredValueFilled());
+
+/** The three flags of the activity, its orders and property definitions taken from the trip. */
+export function activityFlags(activity: Activity, trip: CheckedTrip): ActivityFlags {
+  const articleProperties = trip
+    .getOrders(activity.OrdersId)
+    .flatMap((order) => order.Articles.flatMap((article) => article.ArticleProperties));
   return {
-    activityPropertiesOk: activity.requiredPropertiesFilled(),
+    activityPropertiesOk: missing(activity.ActivityProperties).every((p) => !fillable(p, trip)),
     activityConsignmentsOk: activity.requiredConsignmentsFilled(),
-    articlePropertiesOk: trip
-      .getOrders(activity.OrdersId)
-      .every((order) => order.requiredArticlePropertiesFilled()),
+    articlePropertiesOk: missing(articleProperties).every((p) => !fillable(p, trip)),
   };
+}
+
+/** The ids of the required, empty properties of the activity and its articles that no form can fill in. */
+export function unfillableRequiredProperties(activity: Activity, trip: CheckedTrip): string[] {
+  const articleProperties = trip
+    .getOrders(activity.OrdersId)
+    .flatMap((order) => order.Articles.flatMap((article) => article.ArticleProperties));
+  return missing([...activity.ActivityProperties, ...articleProperties])
+    .filter((property) => !fillable(property, trip))
+    .map((property) => property.Id);
 }
 
 /**

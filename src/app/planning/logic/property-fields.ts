@@ -2,7 +2,7 @@ import { dayjs } from '../../core/time/date-library';
 import { localIsoString } from '../../core/time/iso-time';
 import type { DatetimePresentation, PropertyActionField } from '../model/property-action-field';
 import type { Property, PropertyValue } from '../model/property';
-import type { PropertyAction } from '../model/property-actions';
+import type { PropertyAction, PropertyActions } from '../model/property-actions';
 
 /** The shape of each date format: how it reads and shows, the picker it opens and its input mask. */
 interface DateKind {
@@ -108,6 +108,15 @@ export function propertyField(
     };
   }
   return undefined;
+}
+
+/** Whether the property form can show a field for the property under the trip's definitions. */
+export function hasUsableDefinition(property: Property, definitions: PropertyActions): boolean {
+  const id = property.PropertyActionId;
+  if (id === undefined || id === null || id === '') return false;
+  if (definitions.getPropertyActionList(id)) return true;
+  const input = definitions.getPropertyActionInput(id);
+  return !!input && propertyField(property, input) !== undefined;
 }
 
 /** The id tying a date field's icon button to its picker sheet: "datetime-modal" and ten hex digits. */

@@ -41,6 +41,7 @@ import {
   FinishCheck,
   activityFlags,
   finishVerdict,
+  unfillableRequiredProperties,
 } from '../../logic/activity-checks';
 import {
   activityEditable,
@@ -318,6 +319,12 @@ export class ActivityPage implements OnDestroy {
   activityIsValid(): boolean {
     const activity = this.records().activity;
     this.render();
+    const unfillable = unfillableRequiredProperties(activity, this.records().trip);
+    if (unfillable.length > 0)
+      reportError(
+        'ActivityPage.activityIsValid',
+        new Error(`Required properties without a usable definition: ${unfillable.join(', ')}`),
+      );
     const verdict = finishVerdict(activity, this.view()!);
     this.run('activityIsValid', this.showChecks(verdict.checks));
     return verdict.valid;
