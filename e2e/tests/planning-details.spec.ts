@@ -436,7 +436,8 @@ test.describe('the details of an activity', () => {
     });
     await address.getByRole('button', { name: 'Naviguer vers' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as { __klOpened?: string[] }).__klOpened))
+      // The web map waits for one position of the browser first.
+      .poll(() => page.evaluate(() => (window as { __klOpened?: string[] }).__klOpened), { timeout: 20_000 })
       .toEqual(['https://www.google.com/maps?saddr=45.75%2C4.85&daddr=45.7316%2C4.8357']);
     expect(await page.evaluate(() => (window as { __klXss?: number }).__klXss)).toBeUndefined();
   });
