@@ -218,10 +218,8 @@ export class IntegrationService {
       await this.planningService.savePlanning(empty);
       return { planning: empty };
     }
-    const received = carryPhoneEdits(
-      Planning.createPlanning(reply),
-      await this.planningService.getPlanningStored(),
-    );
+    // The planning in memory is the stored one (every save writes the store first): read it without waiting.
+    const received = carryPhoneEdits(Planning.createPlanning(reply), this.planningService.planning);
     this.ensureCurrent(session, user);
     const merged = await this.actionResults.integratePlanningActionResults(received);
     const { planning, report } = this.reports.createIntegrationReport(merged);
