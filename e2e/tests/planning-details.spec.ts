@@ -182,6 +182,12 @@ async function open(page: Page, driver: TestDriver, path: string): Promise<Locat
   await expect.poll(async () => (await readStore<{ Offset?: number }>(page, 'planning'))?.Offset).toBe(10);
   await writeStore(page, 'signature:expire', Math.floor(Date.now() / 1000) + 86_400);
   await page.goto(`/tabs/planning/trip/T1/${path}`);
+  // The planning's badge counts the planning in memory: once it shows, the page's saves find their trip.
+  const badge = page
+    .locator('kl-menu-content ion-item')
+    .filter({ hasText: /^Planning/ })
+    .locator('ion-badge');
+  await expect(badge).toHaveCount(1, { timeout: 15_000 });
   return currentPage(page);
 }
 
@@ -221,6 +227,9 @@ const field = (form: Locator, label: string) =>
   form.locator('kl-property-action-field').filter({ hasText: label });
 
 test.describe('the details of an activity', () => {
+  // Each road works through two forms or three pages: it takes longer than the default allows on a busy machine.
+  test.describe.configure({ timeout: 90_000 });
+
   test('the consignment and property forms fill the next finish report', async ({
     page,
     context,
