@@ -6,8 +6,6 @@ import {
   ViewContainerRef,
   inject,
   input,
-  inputBinding,
-  outputBinding,
   reflectComponentType,
   untracked,
   effect,
@@ -37,6 +35,7 @@ const OPTIONAL_INPUTS = [
 export class ActionStepHostComponent implements OnDestroy {
   private readonly container = inject(ViewContainerRef);
   private screen?: ComponentRef<ActionStepScreen>;
+  private declared = new Set<string>();
 
   readonly action = input.required<RunnerAction>();
   readonly styles = input<StepStyles>([]);
@@ -50,6 +49,10 @@ export class ActionStepHostComponent implements OnDestroy {
       const action = this.action();
       untracked(() => this.create(action));
     });
+    // The inputs are set one by one: the framework's bindings API would bring its code into the first download.
+    effect(() => this.pass('styles', this.styles()));
+    effect(() => this.pass('actionValues', this.actionValues()));
+    effect(() => this.pass('dateISO', this.dateISO()));
   }
 
   ngOnDestroy(): void {
@@ -59,23 +62,24 @@ export class ActionStepHostComponent implements OnDestroy {
   private create(action: RunnerAction): void {
     if (this.screen) return;
     const type = stepScreenOf(action.TypeAction);
-    const declared = new Set(reflectComponentType(type)?.inputs.map((item) => item.templateName) ?? []);
-    const declaredOutputs = new Set(
-      reflectComponentType(type)?.outputs.map((item) => item.templateName) ?? [],
+    this.declared = new Set(reflectComponentType(type)?.inputs.map((item) => item.templateName) ?? []);
+    const screen = this.container.createComponent(type);
+    screen.setInput('action', action);
+    for (const name of OPTIONAL_INPUTS) {
+      if (this.declared.has(name)) screen.setInput(name, this.current(name));
+    }
+    screen.instance.next.subscribe((event) => this.next.emit(event));
+    screen.instance.previous?.subscribe(() => this.previous.emit());
+    this.screen = screen;
+  }
+
+  private current(name: (typeof OPTIONAL_INPUTS)[number]): unknown {
+    return untracked(() =>
+      name === 'styles' ? this.styles() : name === 'actionValues' ? this.actionValues() : this.dateISO(),
     );
-    const values: Record<(typeof OPTIONAL_INPUTS)[number], () => unknown> = {
-      styles: () => this.styles(),
-      actionValues: () => this.actionValues(),
-      dateISO: () => this.dateISO(),
-    };
-    const bindings = [
-      inputBinding('action', () => this.action()),
-      ...OPTIONAL_INPUTS.filter((name) => declared.has(name)).map((name) => inputBinding(name, values[name])),
-      outputBinding<ActionStepEvent>('next', (event) => this.next.emit(event)),
-      ...(declaredOutputs.has('previous')
-        ? [outputBinding<void>('previous', () => this.previous.emit())]
-        : []),
-    ];
-    this.screen = this.container.createComponent(type, { bindings });
+  }
+
+  private pass(name: (typeof OPTIONAL_INPUTS)[number], value: unknown): void {
+    if (this.screen && this.declared.has(name)) untracked(() => this.screen!.setInput(name, value));
   }
 }
