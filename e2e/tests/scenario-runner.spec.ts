@@ -161,6 +161,8 @@ test.describe('the scenario runner', () => {
     context,
     allowConsoleErrors,
   }, testInfo) => {
+    // The delivery waits for the sender's next pass once the back end takes documents again.
+    test.setTimeout(60_000);
     const driver = await driverWith(trip([activity()]));
     await signIn(page, context, driver);
     // The back end takes no document for now: the queue can be read on the phone.
