@@ -154,6 +154,8 @@ test.describe('the activity page', () => {
     context,
     allowConsoleErrors,
   }, testInfo) => {
+    // The delivery waits for the sender's next pass, and the page is then loaded again.
+    test.setTimeout(60_000);
     await withPosition(context);
     const driver = await driverWith(trip([activity()]));
     // The back end refuses reports at first, so that the queued report can be read on the phone.
