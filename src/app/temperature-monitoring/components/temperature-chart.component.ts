@@ -1,14 +1,16 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   NgZone,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@kl/ionic/directives/proxies';
@@ -76,10 +78,12 @@ Chart.register(
     }
   `,
 })
-export class TemperatureChartComponent {
+export class TemperatureChartComponent implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly translate = inject(TranslateService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  // The drawing surface exists once the view does; the chart is built from then on.
+  private readonly viewReady = signal(false);
   private chart?: Chart<'line', { x: string; y: number | null }[]>;
 
   /** Start of the period. */
@@ -107,7 +111,8 @@ export class TemperatureChartComponent {
   );
 
   constructor() {
-    afterRenderEffect(() => {
+    effect(() => {
+      if (!this.viewReady()) return;
       const datasets = this.datasets();
       const settings = {
         debut: this.debut(),
@@ -117,9 +122,13 @@ export class TemperatureChartComponent {
         timeFormat: this.timeFormat(),
       };
       const canvas = this.canvas().nativeElement;
-      this.zone.runOutsideAngular(() => this.build(canvas, datasets, settings));
+      untracked(() => this.zone.runOutsideAngular(() => this.build(canvas, datasets, settings)));
     });
     inject(DestroyRef).onDestroy(() => this.chart?.destroy());
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady.set(true);
   }
 
   /** Restores the full view and hides the button. */
