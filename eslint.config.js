@@ -21,11 +21,11 @@ const features = [
 
 /**
  * Which feature may build on which: the scenario runner works on the planned trips, its steps use the
- * dynamic form and the signature pad, the planning tab sits behind the driver-signature guard, and the
- * justified activities are filled in through the dynamic form.
+ * dynamic form, the signature pad and the photo taker, the planning tab sits behind the driver-signature
+ * guard, and the justified activities are filled in through the dynamic form.
  */
 const featureUses = {
-  action: ['planning', 'forms', 'user'],
+  action: ['planning', 'forms', 'user', 'photo'],
   planning: ['user'],
   'justified-activity': ['forms'],
 };

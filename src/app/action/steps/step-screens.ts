@@ -1,9 +1,12 @@
+import { ActionCameraComponent } from './camera/action-camera.component';
 import { ActionInputComponent } from './input/action-input.component';
 import { ActionListInputComponent } from './list-input/action-list-input.component';
 import { ActionListComponent } from './list/action-list.component';
 import { ActionMessageComponent } from './message/action-message.component';
 import { ActionSignatureComponent } from './signature/action-signature.component';
 import { ActionNotAvailableComponent } from './not-available/action-not-available.component';
+import { ActionScanComponent } from './scan/action-scan.component';
+import { ActionScanDocumentComponent } from './scan-document/action-scan-document.component';
 import type { StepScreenType } from './step-screen';
 import { ActionUnknownComponent } from './unknown/action-unknown.component';
 
@@ -19,6 +22,9 @@ export const STEP_SCREENS: Readonly<Record<string, StepScreenType>> = {
   ActionListInput: ActionListInputComponent,
   ActionSignature: ActionSignatureComponent,
   NotAvailable: ActionNotAvailableComponent,
+  ActionScan: ActionScanComponent,
+  ActionScanDocument: ActionScanDocumentComponent,
+  ActionCamera: ActionCameraComponent,
 };
 
 /** The screen that runs steps of this kind. */

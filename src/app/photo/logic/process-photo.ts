@@ -11,6 +11,8 @@ export interface PhotoOptions {
   resize: boolean;
   maxWidth: number;
   maxHeight: number;
+  /** Whether the position is stamped (true unless said otherwise). */
+  stamp?: boolean;
 }
 
 /** The JPEG quality of every result, whatever the camera was asked for. */
@@ -53,7 +55,7 @@ export async function processPhoto(
     if (!context) throw new Error('no 2-D drawing surface');
     if (layout.transform) context.setTransform(...layout.transform);
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const text = stampText(exif.GPS, position);
+    const text = options.stamp === false ? null : stampText(exif.GPS, position);
     if (text !== null) {
       context.font = stampFont(size.width, size.height);
       const [x, y] = stampOrigin(size.width, size.height, context.measureText(text).width);
