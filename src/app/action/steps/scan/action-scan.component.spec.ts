@@ -3,6 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ActionScan } from '../../../planning/model/scenario-actions';
 import { BarcodeCameraBridge, FakeBarcodeCamera } from '../../../platform/barcode-camera';
+import { BarcodeScannerBridge, FakeBarcodeScanner } from '../../../platform/barcode-scanner';
+import { DeviceBridge, FakeDevice } from '../../../platform/device';
 import type { ActionStepEvent } from '../../model/action-step';
 import { ActionScanComponent } from './action-scan.component';
 
@@ -93,5 +95,42 @@ describe('the scan step', () => {
     expect(fixture.componentInstance.events.map((event) => event.actionResult.Value)).toEqual(['XYZ']);
     (element.querySelector('.kl-step-cancel') as HTMLElement).click();
     expect(fixture.componentInstance.backs).toBe(1);
+  });
+});
+
+describe('the scan step on the phone', () => {
+  it('hides its title, value and buttons while the phone’s scanner runs a live scan, and takes its read', async () => {
+    const scanner = new FakeBarcodeScanner();
+    scanner.installFailure = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: DeviceBridge, useValue: new FakeDevice('android') },
+        { provide: BarcodeScannerBridge, useValue: scanner },
+      ],
+    });
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(Host);
+      const element = fixture.nativeElement as HTMLElement;
+      const settle = async () => {
+        await vi.advanceTimersByTimeAsync(600);
+        fixture.detectChanges();
+      };
+      fixture.detectChanges();
+      await settle();
+      expect(element.querySelector('kl-barcode-scanner')).toBeNull();
+      (element.querySelector('.kl-scan-live') as HTMLElement).click();
+      await settle();
+      expect(
+        ['.kl-step-title', '.kl-scan-value', '.kl-step-next'].map((part) => element.querySelector(part)),
+      ).toEqual([null, null, null]);
+      scanner.read({ displayValue: 'LIVE-7' });
+      await settle();
+      (element.querySelector('.kl-step-next') as HTMLElement).click();
+      expect(fixture.componentInstance.events.map((event) => event.actionResult.Value)).toEqual(['LIVE-7']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

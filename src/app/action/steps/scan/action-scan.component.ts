@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '@kl/ionic/directives/input';
 import { IonItem, IonLabel } from '@kl/ionic/directives/proxies';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ActionScan } from '../../../planning/model/scenario-actions';
+import { DeviceBridge } from '../../../platform/device';
 import { HtmlDirective } from '../../../ui/html.directive';
 import type { ActionStepEvent } from '../../model/action-step';
 import { StepButtonsComponent } from '../shared/step-buttons.component';
 import { stepHtml } from '../shared/step-html';
 import { ActionStepScreen, newActionComponentId } from '../step-screen';
 import { BarcodeScannerComponent } from './barcode-scanner.component';
+import { MlkitBarcodeScannerComponent } from './mlkit-barcode-scanner.component';
 
 /** A step that asks for one code: read by the camera or typed by the driver. */
 @Component({
@@ -24,24 +26,33 @@ import { BarcodeScannerComponent } from './barcode-scanner.component';
     IonInput,
     StepButtonsComponent,
     BarcodeScannerComponent,
+    MlkitBarcodeScannerComponent,
   ],
   template: `
-    @if (title()) {
-      <div class="kl-step-title" role="heading" aria-level="2" [klHtml]="title()"></div>
-    } @else {
-      <div class="kl-step-title" role="heading" aria-level="2">{{ 'SCAN' | translate }}</div>
+    @if (!scanning()) {
+      @if (title()) {
+        <div class="kl-step-title" role="heading" aria-level="2" [klHtml]="title()"></div>
+      } @else {
+        <div class="kl-step-title" role="heading" aria-level="2">{{ 'SCAN' | translate }}</div>
+      }
+      <ion-item>
+        <ion-label position="stacked">{{ 'VALEUR' | translate }}:</ion-label>
+        <ion-input
+          class="kl-scan-value"
+          [ngModel]="data()"
+          (ngModelChange)="data.set($event ?? '')"
+          [attr.aria-label]="'VALEUR' | translate"
+        />
+      </ion-item>
     }
-    <ion-item>
-      <ion-label position="stacked">{{ 'VALEUR' | translate }}:</ion-label>
-      <ion-input
-        class="kl-scan-value"
-        [ngModel]="data()"
-        (ngModelChange)="data.set($event ?? '')"
-        [attr.aria-label]="'VALEUR' | translate"
-      />
-    </ion-item>
-    <kl-barcode-scanner (scanEvent)="setScanValue($event)" />
-    <kl-step-buttons [nextDisabled]="!data()" (previous)="previous.emit()" (next)="goOn()" />
+    @if (native) {
+      <kl-mlkit-barcode-scanner (scanEvent)="setScanValue($event)" (scanningEvent)="scanning.set($event)" />
+    } @else {
+      <kl-barcode-scanner (scanEvent)="setScanValue($event)" />
+    }
+    @if (!scanning()) {
+      <kl-step-buttons [nextDisabled]="!data()" (previous)="previous.emit()" (next)="goOn()" />
+    }
   `,
   styles: `
     :host {
@@ -60,6 +71,10 @@ export class ActionScanComponent implements ActionStepScreen {
   readonly previous = output<void>();
 
   private readonly actionComponentId = newActionComponentId();
+  /** Whether the app runs as the phone app, whose own scanner then reads. */
+  protected readonly native = inject(DeviceBridge).isNative();
+  /** Whether the phone's scanner runs a scan: the step's own parts then hide. */
+  protected readonly scanning = signal(false);
   /** The code, read or typed. */
   protected readonly data = signal('');
   protected readonly title = computed(() => stepHtml(this.action().Title));
