@@ -70,25 +70,30 @@ describe('the document-scan step', () => {
     expect(next().disabled).toBe(true);
   });
 
-  it('adds each scanned page as the scanner gave it and hands the pages on with their ids', async () => {
-    await render('android');
-    scanner.answer = { status: 'success', scannedImages: ['/9j/AAEC'] };
-    await scan();
-    await scan();
-    expect(scanner.scans).toEqual([
-      { letUserAdjustCrop: true, responseType: 'base64', maxNumDocuments: 1 },
-      { letUserAdjustCrop: true, responseType: 'base64', maxNumDocuments: 1 },
-    ]);
-    expect(next().disabled).toBe(false);
-    next().click();
-    const [event] = fixture.componentInstance.events;
-    expect(event).toMatchObject({ confirmId: 'C9', actionResult: { ActionId: 'D1', NextActionId: 'D2' } });
-    const pages = event!.actionResult.Value as DocumentValue[];
-    expect(pages).toHaveLength(2);
-    expect(event!.actionResult.uuid).toHaveLength(2);
-    const bytes = new Uint8Array(await readAsArrayBuffer(pages[0]!.value as Blob));
-    expect([...bytes]).toEqual([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02]);
-  });
+  // Two scans through the kit's buttons: slow on a busy machine, so it gets more than the default time.
+  it(
+    'adds each scanned page as the scanner gave it and hands the pages on with their ids',
+    { timeout: 20_000 },
+    async () => {
+      await render('android');
+      scanner.answer = { status: 'success', scannedImages: ['/9j/AAEC'] };
+      await scan();
+      await scan();
+      expect(scanner.scans).toEqual([
+        { letUserAdjustCrop: true, responseType: 'base64', maxNumDocuments: 1 },
+        { letUserAdjustCrop: true, responseType: 'base64', maxNumDocuments: 1 },
+      ]);
+      expect(next().disabled).toBe(false);
+      next().click();
+      const [event] = fixture.componentInstance.events;
+      expect(event).toMatchObject({ confirmId: 'C9', actionResult: { ActionId: 'D1', NextActionId: 'D2' } });
+      const pages = event!.actionResult.Value as DocumentValue[];
+      expect(pages).toHaveLength(2);
+      expect(event!.actionResult.uuid).toHaveLength(2);
+      const bytes = new Uint8Array(await readAsArrayBuffer(pages[0]!.value as Blob));
+      expect([...bytes]).toEqual([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02]);
+    },
+  );
 
   it.each([
     ['a cancelled scan', { status: 'cancel' as const, scannedImages: [] }, []],
