@@ -22,11 +22,13 @@ const features = [
 /**
  * Which feature may build on which: the scenario runner works on the planned trips, its steps use the
  * dynamic form, the signature pad and the photo taker, the planning tab sits behind the driver-signature
- * guard, and the justified activities are filled in through the dynamic form.
+ * guard and opens its documents in the document viewer, the documents are those of the planned trips, and
+ * the justified activities are filled in through the dynamic form.
  */
 const featureUses = {
   action: ['planning', 'forms', 'user', 'photo'],
-  planning: ['user'],
+  planning: ['user', 'document'],
+  document: ['planning'],
   'justified-activity': ['forms'],
 };
 

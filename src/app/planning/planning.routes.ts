@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { WATCH_POSITION } from '../core/geolocation/position-watch';
 import { lazyResolver } from '../core/navigation/lazy-resolver';
+import { loadDocumentPage } from '../document/document.routes';
 import { signatureGuard } from '../user/signature.guard';
 
 const tripResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.tripResolver));
@@ -8,6 +9,8 @@ const activityResolver = lazyResolver(() => import('./pages/resolvers').then((m)
 const addressResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.addressResolver));
 const ordersResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.ordersResolver));
 const articlesResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.articlesResolver));
+const documentResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.documentResolver));
+const ecmrResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.ecmrResolver));
 
 /**
  * The planning's pages inside the tab bar, behind the driver's signature: the trip list and the pages
@@ -45,6 +48,16 @@ export const PLANNING_ROUTES: Routes = [
         path: 'trip/:tripId/activity/:activityId/orders/:orderId/articles',
         loadComponent: () => import('./pages/articles/articles.page').then((m) => m.ArticlesPage),
         resolve: { content: articlesResolver },
+      },
+      {
+        path: 'trip/:tripId/document/:documentId',
+        loadComponent: loadDocumentPage,
+        resolve: { content: documentResolver },
+      },
+      {
+        path: 'trip/:tripId/ecmr/:orderId',
+        loadComponent: loadDocumentPage,
+        resolve: { content: ecmrResolver },
       },
     ],
   },

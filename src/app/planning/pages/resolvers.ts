@@ -1,11 +1,14 @@
+import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { RedirectCommand, ResolveFn, Router } from '@angular/router';
+import { firstValueFrom, timeout } from 'rxjs';
+import { BackendApi } from '../../core/backend/backend-api';
 import { PlanningService } from '../data/planning.service';
 import { Activity } from '../model/activity';
 import { Article } from '../model/article';
 import { Order } from '../model/order';
 import { Trip } from '../model/trip';
-import { Address } from '../model/trip-records';
+import { Address, DocumentReference } from '../model/trip-records';
 
 /** The trip list's path. */
 export const TRIP_LIST_PATH = '/tabs/planning';
@@ -107,4 +110,36 @@ export const articlesResolver: ResolveFn<ArticlesContent> = async (route, state)
   if (order.Articles.length === 0)
     return new RedirectCommand(router.parseUrl(ordersPath(trip.Id, activity.Id)));
   return { trip, activity, order, articles: order.Articles };
+};
+
+/** What the document viewer receives as its `content`. */
+export interface DocumentRouteContent {
+  document: DocumentReference;
+}
+
+/** Milliseconds the eCMR reference may take before the navigation gives up. */
+export const ECMR_TIMEOUT_MS = 30_000;
+
+/** The trip's document of the path; a document the trip does not hold leads to the trip page. */
+export const documentResolver: ResolveFn<DocumentRouteContent> = async (route) => {
+  const router = inject(Router);
+  const planning = inject(PlanningService);
+  const trip = await planning.getTripStored(route.paramMap.get('tripId') ?? '');
+  if (!trip) return new RedirectCommand(router.parseUrl(TRIP_LIST_PATH));
+  const document = trip.getDocument(route.paramMap.get('documentId') ?? '');
+  return document ? { document } : new RedirectCommand(router.parseUrl(tripPath(trip.Id)));
+};
+
+/**
+ * The eCMR reference of the order of the path, as the back end gives it; none yet leads to the trip
+ * list. A failed request fails the navigation, so the driver stays where he was.
+ */
+export const ecmrResolver: ResolveFn<DocumentRouteContent> = async (route) => {
+  const router = inject(Router);
+  const reference = await firstValueFrom(
+    inject(HttpClient)
+      .get<DocumentReference | null>(BackendApi.ecmr(route.paramMap.get('orderId') ?? ''))
+      .pipe(timeout(ECMR_TIMEOUT_MS)),
+  );
+  return reference ? { document: reference } : new RedirectCommand(router.parseUrl(TRIP_LIST_PATH));
 };

@@ -11,7 +11,7 @@ import { AlertService } from '../../core/alerts/alert.service';
 import { reportError } from '../../core/log/report-error';
 import { EmptyStateComponent } from '../../ui/empty-state/empty-state.component';
 import { PageHeaderComponent } from '../../ui/page-header/page-header.component';
-import { presentPopover } from '../popover/popover.component';
+import { presentPopover } from '../../ui/popover/popover.component';
 import { AlertItemComponent } from './alert-item.component';
 
 const capitalize = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
