@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { verifyJwt } from './jwt';
 import { startFakeBackend, type FakeBackend } from './server';
+import { bandedPng } from './fixtures/png';
+import { pagedPdf } from './fixtures/pdf';
 import { md5Hex } from './state';
 
 let backend: FakeBackend;
@@ -193,6 +195,33 @@ describe('planning offsets', () => {
 });
 
 describe('documents', () => {
+  it('serves each seeded document from the store its source names, and the eCMR reference of an order', async () => {
+    const pdf = pagedPdf([['one'], ['two'], ['three']]);
+    const { email } = newDriver({
+      documents: [
+        { Id: 'D-TMS', Source: 'TMS', contentType: 'application/pdf', base64: pdf.toString('base64') },
+        { Id: 'D-LUMEN', contentType: 'image/png', base64: bandedPng(4, 2, [[1, 2, 3]]).toString('base64') },
+      ],
+      ecmr: { 'O-1': { Id: 'D-TMS', HttpLink: 'https://x.example/ecmr' } },
+    });
+    const token = await login(email, 'secret');
+    const docs = '/v2/api/secure-proxy/api/public/documents';
+    const tms = await get(`${docs}/tms/dev/D-TMS`, token);
+    assert.equal(tms.headers.get('content-type'), 'application/pdf');
+    const body = Buffer.from(await tms.arrayBuffer());
+    assert.deepEqual(body, pdf);
+    assert.equal(body.toString('latin1').match(/\/Type \/Page /g)?.length, 3);
+    assert.equal((await get(`${docs}/lumen/dev/D-TMS`, token)).status, 404);
+    const png = Buffer.from(await (await get(`${docs}/lumen/dev/D-LUMEN`, token)).arrayBuffer());
+    assert.deepEqual(png.subarray(0, 8), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    assert.equal((await get(`${docs}/tms/dev/unknown`, token)).status, 404);
+    assert.deepEqual(await (await get(`${docs}/tms/dev/ecmr/O-1`, token)).json(), {
+      Id: 'D-TMS',
+      HttpLink: 'https://x.example/ecmr',
+    });
+    assert.equal(await (await get(`${docs}/tms/dev/ecmr/O-9`, token)).json(), null);
+  });
+
   it('gives back the uploaded bytes, replaces known documents only, and takes a signature it holds', async () => {
     const { email } = newDriver();
     const token = await login(email, 'secret');

@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 import { signedInGuard, signedInMatch, signedOutGuard } from './app.guards';
 import { DRIVING_ECO_ROUTES } from './driving-eco/driving-eco.routes';
 import { TEMPERATURE_MONITORING_ROUTES } from './temperature-monitoring/temperature-monitoring.routes';
-import { DOCUMENT_ROUTES } from './document/document.routes';
 
 // The sign-in pages come first, so that the signed-in group's match guard never sees their paths and its
 // redirect to them cannot loop.
@@ -30,7 +29,14 @@ export const routes: Routes = [
       },
       ...DRIVING_ECO_ROUTES,
       ...TEMPERATURE_MONITORING_ROUTES,
-      ...DOCUMENT_ROUTES,
+      {
+        path: 'document',
+        loadChildren: () => import('./document/document.routes').then((m) => m.DOCUMENT_ROUTES),
+      },
+      {
+        path: 'qr-code',
+        loadChildren: () => import('./document/document.routes').then((m) => m.QR_CODE_ROUTES),
+      },
     ],
   },
   { path: '**', redirectTo: '' },

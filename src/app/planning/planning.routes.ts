@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { WATCH_POSITION } from '../core/geolocation/position-watch';
 import { lazyResolver } from '../core/navigation/lazy-resolver';
-import { loadDocumentPage } from '../document/document.routes';
+import { loadDocumentPage } from '../document/document-page';
 import { signatureGuard } from '../user/signature.guard';
 
 const tripResolver = lazyResolver(() => import('./pages/resolvers').then((m) => m.tripResolver));

@@ -14,11 +14,13 @@ import { Planning } from '../model/planning';
 import {
   ActivityContent,
   ArticlesContent,
+  DocumentRouteContent,
   OrdersContent,
   TripContent,
   activityResolver,
   addressResolver,
   articlesResolver,
+  documentResolver,
   ordersResolver,
   tripResolver,
 } from './resolvers';
@@ -33,6 +35,7 @@ function stored(lock: string) {
         Title: 'Lyon',
         LockActivitiesOrderState: lock,
         Activities: activities('FINISHED', 'FINISHED', 'CREATED', 'CREATED', 'CREATED'),
+        Documents: [{ Id: 'D1', Title: 'Bon', Source: 'LUMEN' }],
       },
     ],
   };
@@ -93,9 +96,30 @@ describe('the planning resolvers', () => {
       { tripId: 'T1', activityId: 'A3' },
       '/tabs/planning/trip/T1',
     ],
+    [
+      'the document of a missing trip',
+      documentResolver,
+      { tripId: 'T9', documentId: 'D1' },
+      '/tabs/planning',
+    ],
+    [
+      'a document the trip does not hold',
+      documentResolver,
+      { tripId: 'T1', documentId: 'D9' },
+      '/tabs/planning/trip/T1',
+    ],
   ])('%s leads to %4$s', async (_case, resolver, params, path) => {
     const resolve = setup();
     expect(await resolve(resolver as ResolveFn<unknown>, params)).toBe(path);
+  });
+
+  it("yields the trip's document of the path", async () => {
+    const resolve = setup();
+    const content = (await resolve(documentResolver, {
+      tripId: 'T1',
+      documentId: 'D1',
+    })) as DocumentRouteContent;
+    expect(content.document).toEqual({ Id: 'D1', Title: 'Bon', Source: 'LUMEN' });
   });
 
   it.each([

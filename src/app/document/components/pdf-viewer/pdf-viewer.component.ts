@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   effect,
   inject,
   input,
@@ -11,7 +10,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import type { PDFDocumentProxy, PDFPageProxy, PageViewport } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, PDFWorker, PageViewport } from 'pdfjs-dist';
 import { lazyLoad } from '../../../core/async/lazy-load';
 import { reportError } from '../../../core/log/report-error';
 
@@ -24,6 +23,23 @@ const loadPdfJs = lazyLoad(() =>
     return pdfjs;
   }),
 );
+
+let worker: PDFWorker | undefined;
+
+/** The one worker that parses every PDF: starting it takes longer than most documents take to parse. */
+async function sharedWorker(): Promise<PDFWorker> {
+  const pdfjs = await loadPdfJs();
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
+  return worker;
+}
+
+/**
+ * Loads the PDF library and starts its worker ahead of the first document, so that both are ready
+ * by the time the file has arrived.
+ */
+export function preparePdfViewer(): void {
+  sharedWorker().catch((error: unknown) => reportError('kl-pdf-viewer.prepare', error));
+}
 
 /** Space left beside the pages, in CSS pixels. */
 const PAGE_MARGIN = 8;
@@ -45,6 +61,7 @@ export class PdfViewerComponent {
   private pdf?: PDFDocumentProxy;
   private generation = 0;
   private announced = false;
+  private drawing?: string;
 
   /** The PDF file. */
   readonly src = input<Blob>();
@@ -61,12 +78,10 @@ export class PdfViewerComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const observer = new ResizeObserver(() => this.width.set(Math.round(this.host.clientWidth)));
-      observer.observe(this.host);
-      this.width.set(Math.round(this.host.clientWidth));
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
+    // The observer also tells the first size, once the viewer is laid out.
+    const observer = new ResizeObserver(() => this.width.set(Math.round(this.host.clientWidth)));
+    observer.observe(this.host);
+    destroyRef.onDestroy(() => observer.disconnect());
     destroyRef.onDestroy(() => {
       this.generation++;
       this.pdf?.destroy().catch(() => undefined);
@@ -92,12 +107,14 @@ export class PdfViewerComponent {
     this.pdf = undefined;
     this.pageCount.set(undefined);
     this.announced = false;
+    this.drawing = undefined;
     this.pages().replaceChildren();
     await previous?.destroy();
     if (!src) return;
-    const pdfjs = await loadPdfJs();
+    const [pdfjs, pdfWorker, data] = await Promise.all([loadPdfJs(), sharedWorker(), src.arrayBuffer()]);
     const pdf = await pdfjs.getDocument({
-      data: new Uint8Array(await src.arrayBuffer()),
+      data: new Uint8Array(data),
+      worker: pdfWorker,
       // No code from the file or made from its text ever runs.
       isEvalSupported: false,
       enableXfa: false,
@@ -112,13 +129,17 @@ export class PdfViewerComponent {
     }
     this.pdf = pdf;
     this.pageCount.set(pdf.numPages);
-    this.draw(this.zoom(), this.width(), this.textLayer());
+    // The viewer is laid out by now: its width is read rather than waited for from the observer.
+    this.draw(this.zoom(), this.width() || Math.round(this.host.clientWidth), this.textLayer());
   }
 
   /** Draws every page at the zoom, the first one first; a newer drawing stops an older one. */
   private draw(zoom: number, width: number, withText: boolean): void {
     const pdf = this.pdf;
-    if (!pdf || width <= 0) return;
+    const drawing = `${zoom} ${width} ${withText}`;
+    // The observer's first report of the width the pages were just drawn at changes nothing.
+    if (!pdf || width <= 0 || drawing === this.drawing) return;
+    this.drawing = drawing;
     const generation = ++this.generation;
     const run = async (): Promise<void> => {
       for (let number = 1; number <= pdf.numPages; number++) {
@@ -126,7 +147,7 @@ export class PdfViewerComponent {
         if (generation !== this.generation) return;
         const scale = (zoom * (width - 2 * PAGE_MARGIN)) / page.getViewport({ scale: 1 }).width;
         const viewport = page.getViewport({ scale });
-        const element = await this.drawPage(page, viewport, withText);
+        const element = await this.drawPage(page, viewport);
         if (generation !== this.generation) return;
         // The first page shows as soon as it is drawn; the others replace the old ones as they come.
         if (number === 1) this.pages().replaceChildren(element);
@@ -135,6 +156,9 @@ export class PdfViewerComponent {
           this.announced = true;
           this.firstPageRendered.emit(pdf.numPages);
         }
+        // The text goes over the page once the page shows.
+        if (withText) await this.drawText(page, viewport, element);
+        if (generation !== this.generation) return;
       }
     };
     run().catch((error: unknown) => {
@@ -142,11 +166,7 @@ export class PdfViewerComponent {
     });
   }
 
-  private async drawPage(
-    page: PDFPageProxy,
-    viewport: PageViewport,
-    withText: boolean,
-  ): Promise<HTMLElement> {
+  private async drawPage(page: PDFPageProxy, viewport: PageViewport): Promise<HTMLElement> {
     const element = document.createElement('div');
     element.className = 'kl-pdf-page';
     element.dataset['page'] = String(page.pageNumber);
@@ -163,18 +183,15 @@ export class PdfViewerComponent {
       viewport,
       ...(ratio === 1 ? {} : { transform: [ratio, 0, 0, ratio, 0, 0] }),
     }).promise;
-    if (withText) {
-      const { TextLayer } = await loadPdfJs();
-      const layer = document.createElement('div');
-      layer.className = 'textLayer';
-      element.append(layer);
-      await new TextLayer({
-        textContentSource: page.streamTextContent(),
-        container: layer,
-        viewport,
-      }).render();
-    }
     return element;
+  }
+
+  private async drawText(page: PDFPageProxy, viewport: PageViewport, element: HTMLElement): Promise<void> {
+    const { TextLayer } = await loadPdfJs();
+    const layer = document.createElement('div');
+    layer.className = 'textLayer';
+    element.append(layer);
+    await new TextLayer({ textContentSource: page.streamTextContent(), container: layer, viewport }).render();
   }
 
   private pages(): HTMLElement {

@@ -61,7 +61,6 @@ const AT_REST: ZoomState = { scale: 1, x: 0, y: 0 };
       />
     </div>
   `,
-  host: { '(window:resize)': 'resize()' },
 })
 export class ZoomImageComponent {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
@@ -80,9 +79,12 @@ export class ZoomImageComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     let manager: HammerManager | undefined;
     let destroyed = false;
+    const resized = () => this.resize();
+    window.addEventListener('resize', resized);
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       manager?.destroy();
+      window.removeEventListener('resize', resized);
     });
     loadHammer()
       .then((Hammer) => {
@@ -128,7 +130,7 @@ export class ZoomImageComponent {
     this.current.set(this.base);
   }
 
-  protected resize(): void {
+  private resize(): void {
     this.measure();
     const range = zoomRange(this.imageSize(), this.containerSize, this.current().scale);
     this.current.set({ scale: this.current().scale, ...clampOffsets(this.base.x, this.base.y, range) });

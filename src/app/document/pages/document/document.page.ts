@@ -21,7 +21,7 @@ import type { DocumentReference } from '../../../planning/model/trip-records';
 import { presentPopover } from '../../../ui/popover/popover.component';
 import { PopoverAction } from '../../../ui/popover/popover-action';
 import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
-import { PdfViewerComponent } from '../../components/pdf-viewer/pdf-viewer.component';
+import { PdfViewerComponent, preparePdfViewer } from '../../components/pdf-viewer/pdf-viewer.component';
 import { PinchStepsDirective } from '../../components/pinch-steps.directive';
 import { ZoomImageComponent } from '../../components/zoom-image/zoom-image.component';
 import { DocumentService, fetchStatus } from '../../data/document.service';
@@ -164,6 +164,8 @@ export class DocumentPage {
     this.file.set(undefined);
     this.zoom.set(PDF_ZOOM_START);
     this.releaseUrl();
+    // Most documents are PDFs: the library gets ready while the file is on its way.
+    preparePdfViewer();
     try {
       const file = await this.documents.getDocument(document.Id, document.Source);
       if (load !== this.loads) return;
