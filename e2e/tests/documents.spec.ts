@@ -1,11 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  QRCodeReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+import zxing from '@zxing/library';
 import { pagedPdf, simplePdf } from '../backend/fixtures/pdf';
 import { bandedPng } from '../backend/fixtures/png';
 import { expect, failedRequests, test } from './support/test';
@@ -369,6 +363,9 @@ test.describe('the QR-code page', () => {
     await expect(page.locator('kl-qr-code')).toHaveCount(0);
   });
 });
+
+// The library is CommonJS: its names come with its default export.
+const { BinaryBitmap, DecodeHintType, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing;
 
 /** The text of the QR code drawn in the SVG, read from its pixels. */
 async function readQrCode(svg: Locator): Promise<string> {
