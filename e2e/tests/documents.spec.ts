@@ -248,9 +248,8 @@ test.describe('the document viewer', () => {
     );
   });
 
-  test('shows a picture that zooms, offers other files for download, and tells a missing document', async ({
+  test('shows a picture that zooms, with only the download action when it has no public link', async ({
     page,
-    allowConsoleErrors,
   }, testInfo) => {
     const driver = await createDriver();
     await signIn(page, driver);
@@ -271,7 +270,14 @@ test.describe('the document viewer', () => {
     await page.locator('kl-popover ion-item').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Annuler' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 
+  test('offers a file it cannot show for download, and tells a missing document', async ({
+    page,
+    allowConsoleErrors,
+  }, testInfo) => {
+    const driver = await createDriver();
+    await signIn(page, driver);
     await openDocument(page, 'D-WORD');
     await expect(viewer(page).getByText('FICHIER_NON_VISUALISABLE')).toBeVisible();
     const download = page.waitForEvent('download');

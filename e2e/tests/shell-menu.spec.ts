@@ -75,10 +75,12 @@ test.describe('side menu and tab bar', () => {
     await chooseMenuEntry(page, 'Alertes');
     await expect(page).toHaveURL(/\/tabs\/alerts$/);
 
-    for (const label of ['Documents', "Scénario de l'écran d'accueil"]) {
-      await chooseMenuEntry(page, label);
-      await expect(page).toHaveURL(/\/tabs\/home$/);
-    }
+    await chooseMenuEntry(page, 'Documents');
+    await expect(page).toHaveURL(/\/document$/);
+    await expect(currentPage(page).locator('ion-title')).toHaveText('Documents');
+
+    await chooseMenuEntry(page, "Scénario de l'écran d'accueil");
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
   test('logging out from the menu signs out first, then shows the login page without the menu', async ({
