@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { documentRoutes } from './documents';
 import { justifiedActivityRoutes } from './justified-activity';
+import { driveAssistRoutes } from './drive-assist';
 import { planningRoutes } from './planning';
 import { vehicleDataRoutes } from './vehicle-data';
 
@@ -14,4 +15,5 @@ export const allRoutes: Route[] = [
   ...documentRoutes,
   ...justifiedActivityRoutes,
   ...vehicleDataRoutes,
+  ...driveAssistRoutes,
 ];
