@@ -2,55 +2,14 @@ import { expect, failedRequests, test } from './support/test';
 import { FakeBackend, type RecordedRequest } from './support/backend';
 import { loginAs } from './support/session';
 import { readStore } from './support/store';
+import { AFTER_THE_WEEK, driveAssistWeek as week } from './support/drive-assist-week';
 
 const backend = new FakeBackend();
 const ACTIVITIES = { method: 'GET', path: '/secure/activites' };
 const TWO_WEEKS = { method: 'GET', path: '/secure/activites/conduite-2s' };
 const MENU = ['ACCUEIL', 'MENU_AIDE_CONDUITE'];
-/** A Saturday: the week's five working days are behind. */
-const SATURDAY = new Date('2027-01-09T12:00:00Z');
+const SATURDAY = AFTER_THE_WEEK;
 const REFRESH_PERIOD_MS = 60_000;
-const HOUR = 3600;
-const MIN = 60;
-
-interface Period {
-  type: number;
-  duree: number;
-  debut: string;
-  fin: string;
-  id_activite: number;
-}
-
-/** Periods one after another from the start. */
-function periods(start: string, firstId: number, ...pieces: [number, number][]): Period[] {
-  let at = Date.parse(start);
-  return pieces.map(([type, duree], index) => {
-    const debut = new Date(at).toISOString();
-    at += duree * 1000;
-    return { type, duree, debut, fin: new Date(at).toISOString(), id_activite: firstId + index };
-  });
-}
-
-/**
- * Five days of 11 h 30 of service: 5 h 10 of driving at once after an hour of work (continuous
- * driving and break time broken on that one period), 9 h 10 of driving in all (the third such day
- * is past the allowance), 57 h 30 in the week; and a drive on the Friday before, outside the window.
- */
-function week(): Period[] {
-  const days = [4, 5, 6, 7, 8].flatMap((date, day) =>
-    periods(
-      `2027-01-0${date}T06:00:00Z`,
-      100 + day * 10,
-      [2, HOUR],
-      [3, 5 * HOUR + 10 * MIN],
-      [0, 45 * MIN],
-      [3, 4 * HOUR],
-      [2, HOUR + 20 * MIN],
-      [4, day === 4 ? 12 * HOUR : 11 * HOUR],
-    ),
-  );
-  return [...periods('2027-01-01T08:00:00Z', 1, [3, 3 * HOUR], [4, 40 * HOUR]), ...days];
-}
 
 interface StoredDay {
   id: string;

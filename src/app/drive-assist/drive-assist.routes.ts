@@ -1,4 +1,9 @@
 import { Routes } from '@angular/router';
 
-/** The drive-assist pages inside the tab bar. None is there yet, so "tabs/drive-assist" ends on the home tab. */
-export const DRIVE_ASSIST_ROUTES: Routes = [];
+/** The drive-assist's pages inside the tab bar, below "tabs/drive-assist": their table loads on first use. */
+export const DRIVE_ASSIST_ROUTES: Routes = [
+  {
+    path: 'drive-assist',
+    loadChildren: () => import('./drive-assist-pages.routes').then((m) => m.DRIVE_ASSIST_PAGES),
+  },
+];

@@ -1,5 +1,5 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, effect, inject, untracked } from '@angular/core';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subscription, firstValueFrom, timeout, timer } from 'rxjs';
 import { BackendApi } from '../../core/backend/backend-api';
@@ -48,13 +48,12 @@ export class DrivingAssistService {
   private readonly days = new BehaviorSubject<Amplitude[]>([]);
   private readonly twoWeeks = new BehaviorSubject<TwoWeekDriving>({ ...NO_DRIVING });
   private refresh?: Subscription;
+  private readonly updated = signal('');
 
   /** The week's driving days, in order. */
   readonly amplitudes: Observable<Amplitude[]> = this.days.asObservable();
   /** The driving of the previous and the current week. */
   readonly conduite2S: Observable<TwoWeekDriving> = this.twoWeeks.asObservable();
-  /** When the activities were last fetched, "L HH:mm:ss" in local time; empty before. */
-  lastUpdate = '';
   /** The activities request's window; unset until the first request. */
   debut?: Date;
   fin?: Date;
@@ -66,6 +65,11 @@ export class DrivingAssistService {
       const user = this.events.userSignal();
       if (!refreshesDriveAssist(user)) untracked(() => this.stopRefresh());
     });
+  }
+
+  /** When the activities were last fetched, "L HH:mm:ss" in local time; empty before. Screens follow it. */
+  get lastUpdate(): string {
+    return this.updated();
   }
 
   /** The days as they stand now. */
@@ -148,7 +152,7 @@ export class DrivingAssistService {
     await this.setInfractions(days);
     this.days.next(days);
     await this.setAmplitudes();
-    this.lastUpdate = dayjs().format('L HH:mm:ss');
+    this.updated.set(dayjs().format('L HH:mm:ss'));
   }
 
   /** Fetches the driving of the previous and the current calendar week and publishes it; zeros when it fails. */
