@@ -94,6 +94,9 @@ test.describe('the drive-assist dashboard', () => {
     await expect(currentPage(page).locator('ion-title')).toHaveText('Amplitude 08/01');
     await currentPage(page).locator('.kl-infractions').click();
     await expect(currentPage(page).locator('ion-title')).toHaveText('Infractions 14');
+    await page.goBack();
+    await currentPage(page).locator('.kl-calculator').click();
+    await expect(currentPage(page).locator('ion-title')).toHaveText("Calculatrice d'amplitude");
   });
 
   test('shows an empty day when there is no data, with every check green and no badge', async ({

@@ -5,7 +5,7 @@ import { IonIcon } from '@kl/ionic/directives/icon';
 import { IonBadge, IonButton, IonContent } from '@kl/ionic/directives/proxies';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, calculator, refresh } from 'ionicons/icons';
 import { reportError } from '../../../core/log/report-error';
 import { PageHeaderComponent } from '../../../ui/page-header/page-header.component';
 import { AmplitudeDetailComponent } from '../../components/amplitude-detail/amplitude-detail.component';
@@ -43,6 +43,13 @@ import { reducedRestsBefore } from '../../logic/rules/daily-rest';
         @if (infractionsNumber() !== 0) {
           <ion-badge color="danger">{{ infractionsNumber() }}</ion-badge>
         }
+      </ion-button>
+      <ion-button
+        (click)="openCalculator()"
+        [attr.aria-label]="'CALCULATRICE_AMPLITUDE' | translate"
+        class="kl-calculator"
+      >
+        <ion-icon slot="icon-only" name="calculator" aria-hidden="true" />
       </ion-button>
     </ion-header>
     <ion-content>
@@ -103,7 +110,7 @@ export class DashboardPage {
   protected readonly title = computed(() => `${this.heading() as string} ${dayTitle(this.shown())}`.trim());
 
   constructor() {
-    addIcons({ alertCircleOutline, refresh });
+    addIcons({ alertCircleOutline, calculator, refresh });
     this.service.amplitudes.pipe(takeUntilDestroyed()).subscribe((days) => {
       if (days.length === 0) {
         this.shown.set(new Amplitude());
@@ -125,6 +132,10 @@ export class DashboardPage {
 
   protected openInfractions(): void {
     this.navigate('/tabs/drive-assist/infractions');
+  }
+
+  protected openCalculator(): void {
+    this.navigate('/tabs/drive-assist/time-calculator');
   }
 
   protected openChronology(): void {
