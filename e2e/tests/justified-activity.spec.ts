@@ -188,6 +188,22 @@ test.describe('justified activities', () => {
     await expect(input(form, 'day')).toHaveValue('24/12/2026');
     await expect(textarea(form, 'notes')).toHaveValue('Pneu avant droit');
     expect((await inProgress(page, driver))[0]?.start).toBe(started!.start);
+
+    // The date's calendar opens on today, in a modal of its own, and writes the day chosen.
+    await form.getByRole('button', { name: 'Date', exact: true }).click();
+    const calendar = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
+    await expect(calendar).toBeVisible();
+    expect(await calendar.getAttribute('id')).toMatch(/^datetime-modal[0-9a-f]{10}$/);
+    await expect(calendar.locator('[slot="title"]')).toHaveText('Date');
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(calendar).toHaveCount(0);
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
+    });
+    await expect(input(form, 'day')).toHaveValue(today);
+    await expect.poll(async () => (await inProgress(page, driver))[0]?.content['day']).toBe(today);
   });
 
   test('validating asks with the live duration and posts the report with its position, then forgets it', async ({

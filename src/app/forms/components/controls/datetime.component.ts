@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonDatetime } from '@kl/ionic/directives/datetime';
 import { IonIcon } from '@kl/ionic/directives/icon';
 import { IonButton, IonItem } from '@kl/ionic/directives/proxies';
-import { IonModal } from '@kl/ionic/overlays/modal';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendar, time } from 'ionicons/icons';
 import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
+import { lazyLoad } from '../../../core/async/lazy-load';
+import { reportError } from '../../../core/log/report-error';
 import { localIsoString } from '../../../core/time/iso-time';
 import { dayjs } from '../../../core/time/date-library';
 import { StylesDirective } from '../../../ui/styles.directive';
 import type { DatetimeField } from '../../model/field-base';
+import { DatetimeCalendarComponent } from './datetime-calendar.component';
 import { FieldControl } from './field-control';
 
 const HEX = '0123456789abcdef';
@@ -23,17 +23,7 @@ const HEX = '0123456789abcdef';
 @Component({
   selector: 'kl-datetime',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    NgxMaskDirective,
-    IonItem,
-    IonButton,
-    IonIcon,
-    IonModal,
-    IonDatetime,
-    TranslatePipe,
-    StylesDirective,
-  ],
+  imports: [ReactiveFormsModule, NgxMaskDirective, IonItem, IonButton, IonIcon, StylesDirective],
   providers: [provideNgxMask()],
   template: `
     <ion-item [klStyles]="styles().item" [class.kl-field-disabled]="control().disabled">
@@ -56,26 +46,11 @@ const HEX = '0123456789abcdef';
         fill="clear"
         [disabled]="control().disabled"
         [attr.aria-label]="field().label"
-        (click)="opened.set(true)"
+        (click)="open()"
       >
         <ion-icon slot="icon-only" [name]="field().presentation === 'time' ? 'time' : 'calendar'" />
       </ion-button>
     </ion-item>
-    <ion-modal [id]="modalId" [isOpen]="opened()" (didDismiss)="opened.set(false)">
-      <ng-template>
-        <ion-datetime
-          [presentation]="field().presentation"
-          [value]="start()"
-          [firstDayOfWeek]="1"
-          [showDefaultButtons]="true"
-          doneText="OK"
-          [cancelText]="'ANNULER' | translate"
-          (ionChange)="chosen($event.detail.value)"
-        >
-          <span slot="title">{{ field().label }}</span>
-        </ion-datetime>
-      </ng-template>
-    </ion-modal>
   `,
   styleUrl: './control.scss',
   styles: `
@@ -102,12 +77,40 @@ export class DatetimeComponent extends FieldControl<DatetimeField> {
   /** Each calendar has its own id, so several date fields of one form open their own. */
   protected readonly modalId =
     'datetime-modal' + Array.from(crypto.getRandomValues(new Uint8Array(10)), (b) => HEX[b % 16]).join('');
-  protected readonly opened = signal(false);
   protected readonly start = computed(() => this.field().ISOString || localIsoString());
+  private readonly injector = inject(Injector);
+  // Opened through the kit's controller, loaded at the first press: an inline modal would bring the
+  // framework's template outlet and the kit's inline-overlay code into the first download.
+  private readonly modals = lazyLoad(() =>
+    import('@kl/ionic/providers/modal-controller').then((kit) => this.injector.get(kit.ModalController)),
+  );
+  private opening = false;
 
   constructor() {
     super();
     addIcons({ calendar, time });
+  }
+
+  /** Opens the calendar of the field's presentation, on its starting value or the current time. */
+  protected open(): void {
+    if (this.opening) return;
+    this.opening = true;
+    this.modals()
+      .then((modals) =>
+        modals.create({
+          id: this.modalId,
+          component: DatetimeCalendarComponent,
+          componentProps: {
+            presentation: this.field().presentation,
+            value: this.start(),
+            title: this.field().label,
+            chosen: (value: string | string[] | null | undefined) => this.chosen(value),
+          },
+        }),
+      )
+      .then((modal) => modal.present())
+      .catch((error: unknown) => reportError('DatetimeComponent.open', error))
+      .finally(() => (this.opening = false));
   }
 
   protected chosen(value: string | string[] | null | undefined): void {
@@ -116,6 +119,5 @@ export class DatetimeComponent extends FieldControl<DatetimeField> {
     const control = this.control();
     control.setValue((moment.isValid() ? moment : dayjs()).format(this.field().displayFormat));
     control.markAsDirty();
-    this.opened.set(false);
   }
 }
