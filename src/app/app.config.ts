@@ -28,6 +28,7 @@ import { PinchGestureConfig } from './core/gestures/pinch-gesture.config';
 import { provideDriveAssist } from './drive-assist/provide-drive-assist';
 import { provideJustifiedActivity } from './justified-activity/provide-justified-activity';
 import { provideDrivingEco } from './driving-eco/provide-driving-eco';
+import { provideMessaging } from './messaging/provide-messaging';
 import { providePlanning } from './planning/provide-planning';
 import { provideTemperatureMonitoring } from './temperature-monitoring/provide-temperature-monitoring';
 import { provideLocationPermissionStep } from './shell/session/location-permission-step';
@@ -55,6 +56,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     provideLocationPermissionStep(),
     // The features, each through its one provide function.
+    provideMessaging(),
     providePlanning(),
     provideDriveAssist(),
     provideJustifiedActivity(),
