@@ -1,6 +1,7 @@
 import type { Broker } from './broker';
 import { parseFault, pathMatches } from './faults';
 import { isRecord, json, type Reply } from './http-util';
+import { upsertMessage } from './api/messaging';
 import { planningReply } from './api/planning';
 import type {
   BackendState,
@@ -78,6 +79,7 @@ function parseDriverInput(body: unknown): DriverInput | string {
   if (Array.isArray(body['documents'])) input.documents = body['documents'] as SeedDocument[];
   if (isRecord(body['data'])) input.data = body['data'];
   if (Array.isArray(body['justifiedActivities'])) input.justifiedActivities = body['justifiedActivities'];
+  if (Array.isArray(body['messages'])) input.messages = body['messages'].filter(isRecord);
   return input;
 }
 
@@ -178,6 +180,7 @@ async function driverRoute(
         data: driver.data,
         justifiedActivities: driver.justifiedActivities,
         justifiedActivityReports: driver.justifiedActivityReports,
+        messages: driver.messages,
       });
     case 'DELETE ':
       state.deleteDriver(driver.email);
@@ -277,6 +280,11 @@ async function driverRoute(
       return json(driver.signatures);
     case 'GET dumps':
       return json(driver.dumps);
+    case 'GET messages':
+      return json(driver.messages);
+    case 'POST messages':
+      if (!isRecord(body)) return bad('a message is required');
+      return json(upsertMessage(driver, body), 201);
     case 'GET data':
       return json(driver.data);
     case 'POST justified-activities':

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { upsertMessage } from './api/messaging';
 import type { Claims } from './jwt';
 
 /** The MD5 digest of a text's UTF-8 bytes as 32 lower-case hex digits: what the app sends as password. */
@@ -139,6 +140,22 @@ export interface ServerPlanning {
   Trips: Record<string, unknown>[];
 }
 
+/** A message with the dispatchers as the back end keeps it. */
+export interface ServerMessage {
+  id_message?: unknown;
+  id_reponse?: unknown;
+  uuid: string;
+  objet?: unknown;
+  corps?: unknown;
+  date_creation?: unknown;
+  date_envoi?: unknown;
+  date_reception?: unknown;
+  date_lecture?: unknown;
+  id_utilisateur?: unknown;
+  expediteur?: unknown;
+  cree_par_boitier?: unknown;
+}
+
 /** Everything the fake keeps for one driver. */
 export interface Driver {
   email: string;
@@ -176,6 +193,12 @@ export interface Driver {
   justifiedActivities: unknown[];
   /** The justified-activity reports accepted, oldest first. */
   justifiedActivityReports: { at: string; report: unknown }[];
+  /** The driver's messages with the dispatchers, received and written on the phone. */
+  messages: ServerMessage[];
+  /** The id the next message gets. */
+  nextMessageId: number;
+  /** The driver's user id on the back end (`id_utilisateur`). */
+  userId: number;
 }
 
 export const DEFAULT_MENU = ['ACCUEIL', 'PLANNING', 'ALERTES'];
@@ -212,6 +235,8 @@ export interface DriverInput {
   documents?: SeedDocument[];
   data?: Record<string, unknown>;
   justifiedActivities?: unknown[];
+  /** Messages as the back end holds them (`upsertMessage` fills in what a record leaves out). */
+  messages?: Record<string, unknown>[];
 }
 
 /** A document a test puts on the back end (content as base64 or as text). */
@@ -247,6 +272,7 @@ export class BackendState {
   private readonly drivers = new Map<string, Driver>();
   private readonly resetTokens = new Map<string, ResetToken>();
   private seq = 0;
+  private users = 0;
   /** Every request, newest last (bounded). */
   readonly requests: RequestRecord[] = [];
   /** Faults for requests that belong to no driver (or to every one). */
@@ -292,7 +318,11 @@ export class BackendState {
       data: clone(input.data ?? {}),
       justifiedActivities: clone(input.justifiedActivities ?? []),
       justifiedActivityReports: [],
+      messages: [],
+      nextMessageId: 1001,
+      userId: ++this.users,
     };
+    for (const message of input.messages ?? []) upsertMessage(driver, message);
     for (const doc of input.documents ?? []) this.addDocument(driver, doc);
     this.drivers.set(key(driver.email), driver);
     return driver;

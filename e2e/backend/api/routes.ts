@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { documentRoutes } from './documents';
 import { justifiedActivityRoutes } from './justified-activity';
 import { driveAssistRoutes } from './drive-assist';
+import { messagingRoutes } from './messaging';
 import { planningRoutes } from './planning';
 import { vehicleDataRoutes } from './vehicle-data';
 
@@ -16,4 +17,5 @@ export const allRoutes: Route[] = [
   ...justifiedActivityRoutes,
   ...vehicleDataRoutes,
   ...driveAssistRoutes,
+  ...messagingRoutes,
 ];

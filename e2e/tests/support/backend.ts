@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { Fault, MqttLog, RequestRecord, ResetToken, SeedDocument } from '../../backend/state';
+import type {
+  Fault,
+  MqttLog,
+  RequestRecord,
+  ResetToken,
+  SeedDocument,
+  ServerMessage,
+} from '../../backend/state';
 
 /** The claims of a driver's token, as the fake signs them. */
 export interface DriverClaims {
@@ -47,6 +54,8 @@ export interface DriverOptions {
   data?: Record<string, unknown>;
   /** The justified-activity definitions of GET /activite-justifiees. */
   justifiedActivities?: unknown[];
+  /** The driver's messages on the back end; a record without `uuid`, dates or sender gets defaults. */
+  messages?: Record<string, unknown>[];
 }
 
 /** A driver as the control API returns it. */
@@ -82,7 +91,7 @@ export interface RequestFilter {
 /** A failure to inject on a route; the method defaults to "*" (any). */
 export type FaultSpec = Omit<Fault, 'id' | 'method'> & { method?: string };
 
-export type { Fault, MqttLog, ResetToken, SeedDocument } from '../../backend/state';
+export type { Fault, MqttLog, ResetToken, SeedDocument, ServerMessage } from '../../backend/state';
 
 export interface RecordedReport {
   at: string;
@@ -363,6 +372,19 @@ export class FakeBackend {
   /** Replaces the justified-activity definitions the back end answers. */
   async setJustifiedActivities(email: string, definitions: unknown[]): Promise<void> {
     await this.call('POST', this.driverPath(email, 'justified-activities'), definitions);
+  }
+
+  /** The driver's messages as the back end holds them. */
+  messages(email: string): Promise<ServerMessage[]> {
+    return this.call('GET', this.driverPath(email, 'messages'));
+  }
+
+  /**
+   * Adds a message as a dispatcher writes it (a received one from "Exploitation", created now, unless
+   * the record says otherwise), or changes the message of a known `id_message` or `uuid`.
+   */
+  addMessage(email: string, message: Record<string, unknown>): Promise<ServerMessage> {
+    return this.call('POST', this.driverPath(email, 'messages'), message);
   }
 
   /** Sets the latest version that GET /check-apk-version announces (for every driver). */

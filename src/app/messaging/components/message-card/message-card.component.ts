@@ -39,6 +39,7 @@ export function cardRole(message: Message, openedUuid: string | undefined): Mess
   ],
   styles: `
     ion-card {
+      position: relative;
       margin: 8px 0;
     }
     .kl-card-own {
@@ -64,10 +65,13 @@ export function cardRole(message: Message, openedUuid: string | undefined): Mess
     }
     ion-card-header {
       padding-bottom: 4px;
+      padding-right: 48px;
     }
     .kl-card-reply {
-      float: right;
-      margin: -6px -8px 0 0;
+      position: absolute;
+      top: 4px;
+      right: 4px;
+      margin: 0;
       color: inherit;
     }
     .kl-card-body {
