@@ -10,14 +10,46 @@ export interface MessageBoxes {
   unread: number;
 }
 
-// An ISO date-time without an offset: the messaging's times are UTC, so it is read as UTC.
-const WITHOUT_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;
+const CHAR_Z = 90;
+const CHAR_LOWER_Z = 122;
+const CHAR_PLUS = 43;
+const CHAR_MINUS = 45;
+const CHAR_T = 84;
+
+/**
+ * Whether an ISO date-time text carries its zone ("Z" or an offset such as "+02:00" or "-0500").
+ * Read by hand: the lists read thousands of these at every change.
+ */
+function hasZone(date: string): boolean {
+  const last = date.charCodeAt(date.length - 1);
+  if (last === CHAR_Z || last === CHAR_LOWER_Z) return true;
+  for (let index = date.length - 1; index >= date.length - 6 && index > 0; index--) {
+    const code = date.charCodeAt(index);
+    if (code === CHAR_PLUS || code === CHAR_MINUS) return true;
+    if (code === CHAR_T) return false;
+  }
+  return false;
+}
 
 /** The instant of a message time in milliseconds; a missing or unreadable time sorts as the oldest. */
 export function messageInstant(date: string | null | undefined): number {
   if (typeof date !== 'string' || date === '') return Number.NEGATIVE_INFINITY;
-  const time = Date.parse(WITHOUT_OFFSET.test(date) ? `${date}Z` : date);
+  // The messaging's times are UTC: a date-time without its zone is read as UTC.
+  const time = Date.parse(hasZone(date) || !date.includes('T') ? date : `${date}Z`);
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+// Records never change once made (a change makes a new record), so each one's time is read once.
+const instants = new WeakMap<Message, number>();
+
+/** The instant of the message's `date_creation`, read once per record. */
+export function createdAt(message: Message): number {
+  let at = instants.get(message);
+  if (at === undefined) {
+    at = messageInstant(message.date_creation);
+    instants.set(message, at);
+  }
+  return at;
 }
 
 /** The messages by `date_creation`, newest first; equal times keep their order. */
@@ -31,14 +63,22 @@ export function sortDateAsc(messages: readonly Message[]): Message[] {
 }
 
 function sortByDate(messages: readonly Message[], direction: 1 | -1): Message[] {
-  // Each time is read once, not at every comparison.
-  const keyed = messages.map((message, index) => ({
-    message,
-    index,
-    at: messageInstant(message.date_creation),
-  }));
-  keyed.sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? -direction : direction));
-  return keyed.map((entry) => entry.message);
+  const count = messages.length;
+  if (count < 2) return [...messages];
+  const times = new Float64Array(count);
+  const order = new Uint32Array(count);
+  for (let index = 0; index < count; index++) {
+    times[index] = createdAt(messages[index] as Message);
+    order[index] = index;
+  }
+  order.sort((a, b) => {
+    const ta = times[a] as number;
+    const tb = times[b] as number;
+    return ta === tb ? a - b : ta < tb ? -direction : direction;
+  });
+  const sorted = new Array<Message>(count);
+  for (let index = 0; index < count; index++) sorted[index] = messages[order[index] as number] as Message;
+  return sorted;
 }
 
 /** Splits the list into its two boxes, each newest first, and counts the unread received messages. */

@@ -7,6 +7,7 @@ import { sortDateAsc } from './message-boxes';
  */
 export class ThreadIndex {
   private readonly answers = new Map<MessageId, Message[]>();
+  private readonly sorted = new Map<MessageId, Message[]>();
   private readonly byId = new Map<MessageId, Message>();
 
   /** `messages`: the received messages newest first, then the written ones newest first. */
@@ -37,10 +38,14 @@ export class ThreadIndex {
    * The node of the message with its answers oldest first, each expanded the same way. A message
    * already on the way down from the top is not expanded again, so that reply links that loop end.
    */
-  node(message: Message, above: ReadonlySet<Message> = new Set()): MessageTreeNode {
-    const path = new Set(above).add(message);
-    const responses = sortDateAsc(this.answersOf(message).filter((answer) => !path.has(answer)));
-    return { message, responses: responses.map((answer) => this.node(answer, path)) };
+  node(message: Message, above: Set<Message> = new Set()): MessageTreeNode {
+    above.add(message);
+    const responses: MessageTreeNode[] = [];
+    for (const answer of this.answersOldestFirst(message)) {
+      if (!above.has(answer)) responses.push(this.node(answer, above));
+    }
+    above.delete(message);
+    return { message, responses };
   }
 
   /**
@@ -62,6 +67,18 @@ export class ThreadIndex {
       top = { message: parent, responses: responses.map((answer) => this.node(answer, path)) };
     }
     return top;
+  }
+
+  /** The answers oldest first, sorted once per message. */
+  private answersOldestFirst(message: Message): Message[] {
+    const id = message.id_message;
+    if (id === undefined || id === null) return [];
+    let sorted = this.sorted.get(id);
+    if (!sorted) {
+      sorted = sortDateAsc(this.answers.get(id) ?? []);
+      this.sorted.set(id, sorted);
+    }
+    return sorted;
   }
 }
 

@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { formatMessageDate } from '../logic/message-date';
 import { cleanHtml, searchMessages, truncate } from '../logic/message-text';
 import { Message } from '../model/message';
 
@@ -26,5 +27,13 @@ export class CleanHtmlPipe implements PipeTransform {
 export class TruncatePipe implements PipeTransform {
   transform(text: string | null | undefined, length: number, suffix = '...'): string {
     return truncate(text, length, suffix);
+  }
+}
+
+/** A message time in local time with the pattern. */
+@Pipe({ name: 'messageDate' })
+export class MessageDatePipe implements PipeTransform {
+  transform(date: string | null | undefined, pattern?: string): string {
+    return formatMessageDate(date, pattern);
   }
 }

@@ -17,25 +17,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
 import { MessagingService } from '../../data/messaging.service';
-import { MESSAGE_LIST_DATE_PATTERN, formatMessageDate } from '../../logic/message-date';
+import { MESSAGE_LIST_DATE_PATTERN } from '../../logic/message-date';
 import { searchMessages } from '../../logic/message-text';
 import { Message, isUnread } from '../../model/message';
-import { CleanHtmlPipe, TruncatePipe } from '../../pipes/message-text.pipes';
+import { CleanHtmlPipe, MessageDatePipe, TruncatePipe } from '../../pipes/message-text.pipes';
 
 /** The two boxes of the messaging. */
 export type MessageBox = 'inbox' | 'outbox';
 
 /** The height of a row, fixed so that only the rows near the visible area are made. */
 export const MESSAGE_ROW_HEIGHT_PX = 58;
-
-/** One row as the list draws it. */
-interface MessageRow {
-  readonly message: Message;
-  readonly date: string;
-  readonly unread: boolean;
-  /** For a sent message, the key of its state ("Lu", "Reçu"), or null while the back end has not received it. */
-  readonly state: string | null;
-}
 
 /** The state a sent message shows: read once received and read, received once received. */
 export function sentState(message: Message): string | null {
@@ -55,6 +46,7 @@ export function sentState(message: Message): string | null {
     TranslatePipe,
     CleanHtmlPipe,
     TruncatePipe,
+    MessageDatePipe,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -143,38 +135,38 @@ export function sentState(message: Message): string | null {
         [minBufferPx]="900"
         [maxBufferPx]="1350"
       >
-        <ion-item-sliding *cdkVirtualFor="let row of rows(); trackBy: trackRow">
+        <ion-item-sliding *cdkVirtualFor="let message of rows(); trackBy: trackRow">
           <ion-item
             button
             detail
             lines="full"
             class="kl-message-row"
-            [class.kl-unread]="row.unread"
-            (click)="open(row.message)"
+            [class.kl-unread]="isUnread(message)"
+            (click)="open(message)"
           >
             <ion-label>
               <div class="kl-row-top">
                 <span class="kl-row-first">
                   @if (box() === 'inbox') {
-                    {{ row.message.expediteur }}
+                    {{ message.expediteur }}
                   } @else {
                     {{ 'MESSAGE.ETAT' | translate }}:
-                    @if (row.state) {
-                      {{ row.state | translate }}
+                    @if (sentState(message); as state) {
+                      {{ state | translate }}
                     }
                   }
                 </span>
-                <span class="kl-row-date">{{ row.date }}</span>
+                <span class="kl-row-date">{{ message.date_creation | messageDate: datePattern }}</span>
               </div>
-              <h3 class="kl-row-subject">{{ row.message.objet }}</h3>
-              <div class="kl-row-body">{{ row.message.corps | cleanHtml | truncate: 100 }}</div>
+              <h3 class="kl-row-subject">{{ message.objet }}</h3>
+              <div class="kl-row-body">{{ message.corps | cleanHtml | truncate: 100 }}</div>
             </ion-label>
           </ion-item>
           <ion-item-options side="end">
             <ion-item-option
               color="danger"
               [attr.aria-label]="'MESSAGERIE.SUPPRIMER' | translate"
-              (click)="remove($event, row.message)"
+              (click)="remove($event, message)"
             >
               <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
             </ion-item-option>
@@ -198,17 +190,14 @@ export class MessageListComponent {
   private readonly outbox = toSignal(this.messaging.outbox$, { initialValue: [] as Message[] });
   private readonly search = toSignal(this.messaging.searchMessage, { initialValue: '' });
   private readonly messages = computed(() => (this.box() === 'inbox' ? this.inbox() : this.outbox()));
-  // Filtered and formatted again only when the box's list or the search text changes.
-  protected readonly rows = computed(() =>
-    searchMessages(this.messages(), this.search()).map((message): MessageRow => ({
-      message,
-      date: formatMessageDate(message.date_creation, MESSAGE_LIST_DATE_PATTERN),
-      unread: isUnread(message),
-      state: sentState(message),
-    })),
-  );
+  // Filtered again only when the box's list or the search text changes; a row formats its own texts
+  // when it is drawn, so that only the rows near the visible area cost anything.
+  protected readonly rows = computed(() => searchMessages(this.messages(), this.search()));
+  protected readonly datePattern = MESSAGE_LIST_DATE_PATTERN;
+  protected readonly isUnread = isUnread;
+  protected readonly sentState = sentState;
 
-  protected readonly trackRow = (_: number, row: MessageRow): string => row.message.uuid;
+  protected readonly trackRow = (_: number, message: Message): string => message.uuid;
 
   protected open(message: Message): void {
     this.router
