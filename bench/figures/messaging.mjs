@@ -163,12 +163,12 @@ async function scrollFigure(context) {
     await page.waitForURL((next) => next.pathname === '/tabs/home', { timeout: 30_000 });
     await page.locator('ion-tab-button').filter({ hasText: 'Messagerie' }).click();
     await page.waitForURL((next) => next.pathname === '/tabs/messaging/inbox');
-    await page.locator('kl-message-boxes ion-item.kl-message-row').first().waitFor({ state: 'visible' });
+    await page.locator('kl-message-boxes .kl-message-row').first().waitFor({ state: 'visible' });
     const cdp = await browserContext.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     try {
       const longest = await longestTask(browser, page, () => page.evaluate(scrollToEnd));
-      const last = await page.locator('kl-message-boxes ion-item.kl-message-row').last().textContent();
+      const last = await page.locator('kl-message-boxes .kl-message-row').last().textContent();
       if (!last?.includes('Exploitation') && !last?.includes('Etat'))
         throw new Error('the list did not scroll');
       return [

@@ -31,8 +31,7 @@ export async function openMessaging(page: Page): Promise<void> {
 }
 
 /** The rows of the box shown. */
-export const rows = (page: Page): Locator =>
-  page.locator('kl-message-boxes kl-message-list ion-item.kl-message-row');
+export const rows = (page: Page): Locator => page.locator('kl-message-boxes kl-message-list .kl-message-row');
 
 /** The box segment button. */
 export const boxButton = (page: Page, box: 'inbox' | 'outbox'): Locator =>
@@ -53,11 +52,10 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Opens the sliding options of the row and presses its delete button. */
+/** Slides the row open, as a thumb does, and presses its delete button. */
 export async function deleteRow(row: Locator): Promise<void> {
-  const sliding = row.locator('xpath=..');
-  await sliding.evaluate((element) =>
-    (element as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
-  await sliding.locator('ion-item-option').click();
+  const swipe = row.locator('xpath=..');
+  // The row slides to the right: its scroller runs right to left.
+  await swipe.evaluate((element) => element.scrollTo({ left: -element.scrollWidth }));
+  await swipe.locator('.kl-row-delete').click();
 }

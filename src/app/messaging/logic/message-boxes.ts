@@ -62,9 +62,13 @@ export function sortDateAsc(messages: readonly Message[]): Message[] {
   return sortByDate(messages, 1);
 }
 
+// Below this length an insertion sort is cheaper than setting up the number arrays.
+const SHORT_LIST = 16;
+
 function sortByDate(messages: readonly Message[], direction: 1 | -1): Message[] {
   const count = messages.length;
   if (count < 2) return [...messages];
+  if (count <= SHORT_LIST) return insertionSort(messages, direction);
   const times = new Float64Array(count);
   const order = new Uint32Array(count);
   for (let index = 0; index < count; index++) {
@@ -78,6 +82,25 @@ function sortByDate(messages: readonly Message[], direction: 1 | -1): Message[] 
   });
   const sorted = new Array<Message>(count);
   for (let index = 0; index < count; index++) sorted[index] = messages[order[index] as number] as Message;
+  return sorted;
+}
+
+/** A stable insertion sort by creation time, for the short lists of a thread's answers. */
+function insertionSort(messages: readonly Message[], direction: 1 | -1): Message[] {
+  const sorted = [...messages];
+  const times = sorted.map(createdAt);
+  for (let index = 1; index < sorted.length; index++) {
+    const message = sorted[index] as Message;
+    const at = times[index] as number;
+    let place = index - 1;
+    while (place >= 0 && ((times[place] as number) - at) * direction > 0) {
+      sorted[place + 1] = sorted[place] as Message;
+      times[place + 1] = times[place] as number;
+      place--;
+    }
+    sorted[place + 1] = message;
+    times[place + 1] = at;
+  }
   return sorted;
 }
 

@@ -2,18 +2,9 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonIcon } from '@kl/ionic/directives/icon';
-import {
-  IonContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-} from '@kl/ionic/directives/proxies';
+import { IonContent, IonRefresher, IonRefresherContent } from '@kl/ionic/directives/proxies';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { trash } from 'ionicons/icons';
 import { reportError } from '../../../core/log/report-error';
 import { NotificationService } from '../../../core/notification/notification.service';
 import { MessagingService } from '../../data/messaging.service';
@@ -53,12 +44,6 @@ export function sentState(message: Message): string | null {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
   ],
   styles: `
     :host {
@@ -69,19 +54,70 @@ export function sentState(message: Message): string | null {
     cdk-virtual-scroll-viewport {
       height: 100%;
     }
-    ion-item-sliding {
-      height: ${MESSAGE_ROW_HEIGHT_PX}px;
+    /* The rows take the list's width, never the width of their unbroken text. */
+    cdk-virtual-scroll-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      width: 100%;
     }
-    ion-item {
-      --min-height: ${MESSAGE_ROW_HEIGHT_PX - 1}px;
-      --padding-start: 10px;
-      --inner-padding-end: 4px;
+    /* Right to left: the row starts in view and the delete button waits past its left edge. */
+    .kl-swipe {
+      direction: rtl;
+      display: flex;
       height: ${MESSAGE_ROW_HEIGHT_PX}px;
+      overflow-x: auto;
+      overflow-y: hidden;
+      scroll-snap-type: x mandatory;
+      scrollbar-width: none;
+      overscroll-behavior-x: contain;
+      border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, #c8c7cc));
+      box-sizing: border-box;
+    }
+    .kl-swipe::-webkit-scrollbar {
+      display: none;
+    }
+    .kl-message-row {
+      direction: ltr;
+      flex: 0 0 100%;
+      scroll-snap-align: start;
+      display: flex;
+      align-items: center;
+      gap: 4px;
+      min-width: 0;
+      margin: 0;
+      padding: 3px 4px 3px 10px;
+      border: 0;
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-text-color, #000);
+      font: inherit;
       font-size: var(--kl-default-font-size, 1rem);
-    }
-    ion-label {
-      margin: 3px 0;
       line-height: 1.2;
+      text-align: start;
+      cursor: pointer;
+    }
+    .kl-row-text {
+      flex: 1;
+      min-width: 0;
+    }
+    .kl-row-arrow {
+      flex: none;
+      width: 8px;
+      height: 8px;
+      margin: 0 8px 0 6px;
+      border-top: 2px solid var(--ion-color-medium, #92949c);
+      border-right: 2px solid var(--ion-color-medium, #92949c);
+      transform: rotate(45deg);
+    }
+    .kl-row-delete {
+      direction: ltr;
+      flex: 0 0 72px;
+      scroll-snap-align: end;
+      border: 0;
+      background: var(--ion-color-danger, #c5000f);
+      cursor: pointer;
+    }
+    .kl-row-delete img {
+      width: 24px;
+      height: 24px;
+      filter: invert(1);
     }
     .kl-row-top {
       display: flex;
@@ -108,6 +144,10 @@ export function sentState(message: Message): string | null {
       font-size: 0.8em;
       color: var(--ion-color-medium);
     }
+    .kl-row-subject,
+    .kl-row-body {
+      display: block;
+    }
     .kl-row-top,
     .kl-row-subject,
     .kl-row-body {
@@ -120,6 +160,8 @@ export function sentState(message: Message): string | null {
       font-weight: bold;
     }
   `,
+  // Rows are plain elements that slide open (to the right) by scrolling sideways: a list of kit items,
+  // each with its own gesture, costs too much to draw while a long box scrolls.
   template: `
     <ion-content [scrollY]="false">
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
@@ -135,17 +177,15 @@ export function sentState(message: Message): string | null {
         [minBufferPx]="900"
         [maxBufferPx]="1350"
       >
-        <ion-item-sliding *cdkVirtualFor="let message of rows(); trackBy: trackRow">
-          <ion-item
-            button
-            detail
-            lines="full"
+        <div *cdkVirtualFor="let message of rows(); trackBy: trackRow" class="kl-swipe">
+          <button
+            type="button"
             class="kl-message-row"
             [class.kl-unread]="isUnread(message)"
             (click)="open(message)"
           >
-            <ion-label>
-              <div class="kl-row-top">
+            <span class="kl-row-text">
+              <span class="kl-row-top">
                 <span class="kl-row-first">
                   @if (box() === 'inbox') {
                     {{ message.expediteur }}
@@ -157,21 +197,21 @@ export function sentState(message: Message): string | null {
                   }
                 </span>
                 <span class="kl-row-date">{{ message.date_creation | messageDate: datePattern }}</span>
-              </div>
-              <h3 class="kl-row-subject">{{ message.objet }}</h3>
-              <div class="kl-row-body">{{ message.corps | cleanHtml | truncate: 100 }}</div>
-            </ion-label>
-          </ion-item>
-          <ion-item-options side="end">
-            <ion-item-option
-              color="danger"
-              [attr.aria-label]="'MESSAGERIE.SUPPRIMER' | translate"
-              (click)="remove($event, message)"
-            >
-              <ion-icon slot="icon-only" name="trash" aria-hidden="true" />
-            </ion-item-option>
-          </ion-item-options>
-        </ion-item-sliding>
+              </span>
+              <span class="kl-row-subject" role="heading" aria-level="3">{{ message.objet }}</span>
+              <span class="kl-row-body">{{ message.corps | cleanHtml | truncate: 100 }}</span>
+            </span>
+            <span class="kl-row-arrow" aria-hidden="true"></span>
+          </button>
+          <button
+            type="button"
+            class="kl-row-delete"
+            [attr.aria-label]="'MESSAGERIE.SUPPRIMER' | translate"
+            (click)="remove($event, message)"
+          >
+            <img [src]="trashIcon" alt="" />
+          </button>
+        </div>
       </cdk-virtual-scroll-viewport>
     </ion-content>
   `,
@@ -186,6 +226,7 @@ export class MessageListComponent {
   readonly box = input.required<MessageBox>();
 
   protected readonly rowHeight = MESSAGE_ROW_HEIGHT_PX;
+  protected readonly trashIcon = trash;
   private readonly inbox = toSignal(this.messaging.inbox$, { initialValue: [] as Message[] });
   private readonly outbox = toSignal(this.messaging.outbox$, { initialValue: [] as Message[] });
   private readonly search = toSignal(this.messaging.searchMessage, { initialValue: '' });
@@ -206,8 +247,8 @@ export class MessageListComponent {
   }
 
   protected async remove(event: Event, message: Message): Promise<void> {
-    const sliding = (event.target as HTMLElement).closest('ion-item-sliding');
-    await sliding?.close();
+    // The row closes first (back to its start, on the right), then the message goes.
+    (event.currentTarget as HTMLElement).closest('.kl-swipe')?.scrollTo({ left: 0 });
     await this.messaging
       .removeMessage(message)
       .catch((error: unknown) => reportError('kl-message-list remove', error));
