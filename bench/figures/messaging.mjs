@@ -84,7 +84,7 @@ function measureInPage({ messages: source, runs, warmUp }) {
 
 /** Runs in the page: scrolls the message list to its end in steps, one per frame. */
 async function scrollToEnd() {
-  const viewport = document.querySelector('kl-message-boxes cdk-virtual-scroll-viewport');
+  const viewport = document.querySelector('kl-message-boxes .kl-viewport');
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   while (viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
     viewport.scrollTop += 120;

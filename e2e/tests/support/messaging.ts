@@ -42,7 +42,7 @@ export const cards = (page: Page): Locator => currentPage(page).locator('kl-mess
 
 /** Pulls the list of the box shown down, as a thumb does, far enough to refresh it. */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const list = page.locator('kl-message-boxes cdk-virtual-scroll-viewport');
+  const list = page.locator('kl-message-boxes .kl-viewport');
   const box = await list.boundingBox();
   if (!box) throw new Error('no message list to pull');
   const x = box.x + box.width / 2;

@@ -1,5 +1,17 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent, IonRefresher, IonRefresherContent } from '@kl/ionic/directives/proxies';
@@ -10,6 +22,7 @@ import { NotificationService } from '../../../core/notification/notification.ser
 import { MessagingService } from '../../data/messaging.service';
 import { MESSAGE_LIST_DATE_PATTERN } from '../../logic/message-date';
 import { searchMessages } from '../../logic/message-text';
+import { RowWindow, rowWindow } from '../../logic/row-window';
 import { Message, isUnread } from '../../model/message';
 import { CleanHtmlPipe, MessageDatePipe, TruncatePipe } from '../../pipes/message-text.pipes';
 
@@ -18,6 +31,9 @@ export type MessageBox = 'inbox' | 'outbox';
 
 /** The height of a row, fixed so that only the rows near the visible area are made. */
 export const MESSAGE_ROW_HEIGHT_PX = 58;
+
+/** Rows kept ready beyond the visible part: at least 900 px, up to 1,350 px, on each side. */
+const ROW_WINDOW = { rowHeight: MESSAGE_ROW_HEIGHT_PX, minBufferPx: 900, maxBufferPx: 1350 };
 
 /** The state a sent message shows: read once received and read, received once received. */
 export function sentState(message: Message): string | null {
@@ -38,9 +54,6 @@ export function sentState(message: Message): string | null {
     CleanHtmlPipe,
     TruncatePipe,
     MessageDatePipe,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -51,12 +64,19 @@ export function sentState(message: Message): string | null {
       position: absolute;
       inset: 0;
     }
-    cdk-virtual-scroll-viewport {
+    .kl-viewport {
       height: 100%;
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior-y: contain;
     }
-    /* The rows take the list's width, never the width of their unbroken text. */
-    cdk-virtual-scroll-viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
-      width: 100%;
+    .kl-rows {
+      position: relative;
+    }
+    .kl-window {
+      position: absolute;
+      left: 0;
+      right: 0;
     }
     /* Right to left: the row starts in view and the delete button waits past its left edge. */
     .kl-swipe {
@@ -171,48 +191,49 @@ export function sentState(message: Message): string | null {
           [pullingText]="'RAFRAICHIR' | translate"
         />
       </ion-refresher>
-      <cdk-virtual-scroll-viewport
-        class="ion-content-scroll-host"
-        [itemSize]="rowHeight"
-        [minBufferPx]="900"
-        [maxBufferPx]="1350"
-      >
-        <div *cdkVirtualFor="let message of rows(); trackBy: trackRow" class="kl-swipe">
-          <button
-            type="button"
-            class="kl-message-row"
-            [class.kl-unread]="isUnread(message)"
-            (click)="open(message)"
-          >
-            <span class="kl-row-text">
-              <span class="kl-row-top">
-                <span class="kl-row-first">
-                  @if (box() === 'inbox') {
-                    {{ message.expediteur }}
-                  } @else {
-                    {{ 'MESSAGE.ETAT' | translate }}:
-                    @if (sentState(message); as state) {
-                      {{ state | translate }}
-                    }
-                  }
-                </span>
-                <span class="kl-row-date">{{ message.date_creation | messageDate: datePattern }}</span>
-              </span>
-              <span class="kl-row-subject" role="heading" aria-level="3">{{ message.objet }}</span>
-              <span class="kl-row-body">{{ message.corps | cleanHtml | truncate: 100 }}</span>
-            </span>
-            <span class="kl-row-arrow" aria-hidden="true"></span>
-          </button>
-          <button
-            type="button"
-            class="kl-row-delete"
-            [attr.aria-label]="'MESSAGERIE.SUPPRIMER' | translate"
-            (click)="remove($event, message)"
-          >
-            <img [src]="trashIcon" alt="" />
-          </button>
+      <div #viewport class="kl-viewport ion-content-scroll-host" (scroll)="scrolled()">
+        <div class="kl-rows" [style.height.px]="rows().length * rowHeight">
+          <div class="kl-window" [style.top.px]="window().start * rowHeight">
+            @for (message of shown(); track message.uuid) {
+              <div class="kl-swipe">
+                <button
+                  type="button"
+                  class="kl-message-row"
+                  [class.kl-unread]="isUnread(message)"
+                  (click)="open(message)"
+                >
+                  <span class="kl-row-text">
+                    <span class="kl-row-top">
+                      <span class="kl-row-first">
+                        @if (box() === 'inbox') {
+                          {{ message.expediteur }}
+                        } @else {
+                          {{ 'MESSAGE.ETAT' | translate }}:
+                          @if (sentState(message); as state) {
+                            {{ state | translate }}
+                          }
+                        }
+                      </span>
+                      <span class="kl-row-date">{{ message.date_creation | messageDate: datePattern }}</span>
+                    </span>
+                    <span class="kl-row-subject" role="heading" aria-level="3">{{ message.objet }}</span>
+                    <span class="kl-row-body">{{ message.corps | cleanHtml | truncate: 100 }}</span>
+                  </span>
+                  <span class="kl-row-arrow" aria-hidden="true"></span>
+                </button>
+                <button
+                  type="button"
+                  class="kl-row-delete"
+                  [attr.aria-label]="'MESSAGERIE.SUPPRIMER' | translate"
+                  (click)="remove($event, message)"
+                >
+                  <img [src]="trashIcon" alt="" />
+                </button>
+              </div>
+            }
+          </div>
         </div>
-      </cdk-virtual-scroll-viewport>
+      </div>
     </ion-content>
   `,
 })
@@ -238,7 +259,41 @@ export class MessageListComponent {
   protected readonly isUnread = isUnread;
   protected readonly sentState = sentState;
 
-  protected readonly trackRow = (_: number, message: Message): string => message.uuid;
+  private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
+  /** The rows drawn now. */
+  protected readonly window = signal<RowWindow>({ start: 0, end: 0 });
+  protected readonly shown = computed(() => {
+    const { start, end } = this.window();
+    return this.rows().slice(start, end);
+  });
+
+  constructor() {
+    // A new list (a refresh, a search) draws the rows of the current position again.
+    effect(() => {
+      this.rows();
+      untracked(() => this.scrolled());
+    });
+    // The list's height is known once it is laid out, and changes with the screen.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const resized = new ResizeObserver(() => this.scrolled());
+      resized.observe(this.viewport().nativeElement);
+      destroyRef.onDestroy(() => resized.disconnect());
+    });
+  }
+
+  /** Moves the drawn rows along with the scroll position, in batches. */
+  protected scrolled(): void {
+    const element = this.viewport().nativeElement;
+    const next = rowWindow(
+      this.window(),
+      element.scrollTop,
+      element.clientHeight,
+      this.rows().length,
+      ROW_WINDOW,
+    );
+    if (next !== this.window()) this.window.set(next);
+  }
 
   protected open(message: Message): void {
     this.router
