@@ -118,8 +118,8 @@ test.describe('the boxes and the thread', () => {
       'Quai',
       'Ancien',
     ]);
-    await expect(rows(page).nth(0)).toHaveClass(/kl-unread/);
-    await expect(rows(page).nth(3)).not.toHaveClass(/kl-unread/);
+    await expect(rows(page).nth(0)).toHaveAttribute('data-unread');
+    await expect(rows(page).nth(3)).not.toHaveAttribute('data-unread');
     await expect(rows(page).nth(0)).toContainText('Exploitation');
     await expect(rows(page).nth(0).locator('.kl-row-body')).toHaveText(
       'Dépôt fermé window.__klInjected = 1vendredi',

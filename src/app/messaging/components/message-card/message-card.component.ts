@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@kl/ionic/directives/icon';
 import { IonButton, IonCard, IonCardContent, IonCardHeader } from '@kl/ionic/directives/proxies';
@@ -16,6 +25,8 @@ addIcons({ arrowUndo });
 
 /** The colours of a card by the message's role. */
 export type MessageCardRole = 'opened' | 'own' | 'received';
+
+const ROLES: readonly MessageCardRole[] = ['opened', 'own', 'received'];
 
 /** The role that colours the card: the opened message first, then the driver's own ones. */
 export function cardRole(message: Message, openedUuid: string | undefined): MessageCardRole {
@@ -81,7 +92,7 @@ export function cardRole(message: Message, openedUuid: string | undefined): Mess
   `,
   template: `
     @let item = message();
-    <ion-card [class]="'kl-card-' + role()">
+    <ion-card #card>
       <ion-card-header>
         @if (enableReply()) {
           <ion-button
@@ -125,6 +136,16 @@ export class MessageCardComponent {
   readonly enableReply = input(true);
 
   protected readonly role = computed(() => cardRole(this.message(), this.uuid()));
+  private readonly card = viewChild.required(IonCard, { read: ElementRef });
+
+  constructor() {
+    // The role's class is set on the element itself: a class binding would bring the framework's
+    // styling code into the app's first download.
+    effect(() => {
+      const classes = (this.card().nativeElement as HTMLElement).classList;
+      for (const role of ROLES) classes.toggle(`kl-card-${role}`, role === this.role());
+    });
+  }
   protected readonly date = computed(() => formatMessageDate(this.message().date_creation));
   // Server markup: the directive draws it through the app's sanitiser.
   protected readonly body = computed(() => nl2br(this.message().corps ?? ''));

@@ -134,10 +134,13 @@ export function sentState(message: Message): string | null {
       background: var(--ion-color-danger, #c5000f);
       cursor: pointer;
     }
-    .kl-row-delete img {
+    .kl-row-trash {
+      display: inline-block;
       width: 24px;
       height: 24px;
-      filter: invert(1);
+      background: #fff;
+      -webkit-mask: var(--kl-trash-icon) center / contain no-repeat;
+      mask: var(--kl-trash-icon) center / contain no-repeat;
     }
     .kl-row-top {
       display: flex;
@@ -175,8 +178,8 @@ export function sentState(message: Message): string | null {
       overflow: hidden;
       text-overflow: ellipsis;
     }
-    .kl-unread .kl-row-first,
-    .kl-unread .kl-row-subject {
+    [data-unread] .kl-row-first,
+    [data-unread] .kl-row-subject {
       font-weight: bold;
     }
   `,
@@ -192,14 +195,14 @@ export function sentState(message: Message): string | null {
         />
       </ion-refresher>
       <div #viewport class="kl-viewport ion-content-scroll-host" (scroll)="scrolled()">
-        <div class="kl-rows" [style.height.px]="rows().length * rowHeight">
-          <div class="kl-window" [style.top.px]="window().start * rowHeight">
+        <div #rowsBox class="kl-rows">
+          <div #windowBox class="kl-window">
             @for (message of shown(); track message.uuid) {
               <div class="kl-swipe">
                 <button
                   type="button"
                   class="kl-message-row"
-                  [class.kl-unread]="isUnread(message)"
+                  [attr.data-unread]="isUnread(message) ? '' : null"
                   (click)="open(message)"
                 >
                   <span class="kl-row-text">
@@ -227,7 +230,7 @@ export function sentState(message: Message): string | null {
                   [attr.aria-label]="'MESSAGERIE.SUPPRIMER' | translate"
                   (click)="remove($event, message)"
                 >
-                  <img [src]="trashIcon" alt="" />
+                  <span class="kl-row-trash"></span>
                 </button>
               </div>
             }
@@ -247,7 +250,6 @@ export class MessageListComponent {
   readonly box = input.required<MessageBox>();
 
   protected readonly rowHeight = MESSAGE_ROW_HEIGHT_PX;
-  protected readonly trashIcon = trash;
   private readonly inbox = toSignal(this.messaging.inbox$, { initialValue: [] as Message[] });
   private readonly outbox = toSignal(this.messaging.outbox$, { initialValue: [] as Message[] });
   private readonly search = toSignal(this.messaging.searchMessage, { initialValue: '' });
@@ -260,6 +262,8 @@ export class MessageListComponent {
   protected readonly sentState = sentState;
 
   private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
+  private readonly rowsBox = viewChild.required<ElementRef<HTMLElement>>('rowsBox');
+  private readonly windowBox = viewChild.required<ElementRef<HTMLElement>>('windowBox');
   /** The rows drawn now. */
   protected readonly window = signal<RowWindow>({ start: 0, end: 0 });
   protected readonly shown = computed(() => {
@@ -268,6 +272,16 @@ export class MessageListComponent {
   });
 
   constructor() {
+    // Sizes and the icon are set on the elements themselves: style bindings would bring the
+    // framework's styling code into the app's first download.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.style.setProperty(
+      '--kl-trash-icon',
+      `url("${trash}")`,
+    );
+    effect(() => {
+      this.rowsBox().nativeElement.style.height = `${this.rows().length * MESSAGE_ROW_HEIGHT_PX}px`;
+      this.windowBox().nativeElement.style.top = `${this.window().start * MESSAGE_ROW_HEIGHT_PX}px`;
+    });
     // A new list (a refresh, a search) draws the rows of the current position again.
     effect(() => {
       this.rows();
