@@ -277,10 +277,12 @@ test.describe('the queue', () => {
       received(61, 'K', { date_lecture: minutesAgo(1) }),
     ]);
     await openMessaging(page);
+    // Long enough for the deletion to be made while the message is on its way, on a busy machine too.
+    test.slow();
     await backend.fault(driver.email, {
       method: 'POST',
       path: MESSAGING_PATHS.message,
-      delayMs: 2_000,
+      delayMs: 8_000,
       times: 1,
     });
     await compose(page);
