@@ -191,6 +191,8 @@ test.describe('eco-driving page', () => {
     // A new visit starts on the custom period with the days of the last fetch, and shows its figures.
     await chooseMenuEntry(page, 'Accueil');
     await chooseMenuEntry(page, 'Éco conduite');
+    // The page left is still there while the new one comes in.
+    await expect(page.locator('kl-driving-eco')).toHaveCount(1);
     await expect(eco(page).locator('ion-select.kl-period')).toHaveJSProperty('value', 6);
     await expect(eco(page).locator('.kl-period-start ion-note')).toHaveText(
       first.slice(0, 10).split('-').reverse().join('/'),

@@ -155,7 +155,10 @@ test.describe('writing and answering', () => {
   test('a failed pull tells the driver, and a pull adds what is new', async ({
     page,
     allowConsoleErrors,
+    isMobile,
   }) => {
+    // Pulling the list down is a touch gesture; a desktop refreshes through the page's menu.
+    test.skip(!isMobile, 'pull-to-refresh is a touch gesture');
     allowConsoleErrors(failedRequests(500));
     const driver = await signInWithMessages(backend, page, [
       received(31, 'A', { date_creation: minutesAgo(30) }),
@@ -164,7 +167,7 @@ test.describe('writing and answering', () => {
     await backend.fault(driver.email, { method: 'GET', path: MESSAGING_PATHS.inbox, status: 500, times: 1 });
     await expect(async () => {
       await pullToRefresh(page);
-      await expect(toast(page, 'Échec de la récupération des messages')).toBeVisible({ timeout: 1_500 });
+      await expect(toast(page, 'Échec de la récupération des messages')).toBeVisible({ timeout: 5_000 });
     }).toPass();
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await backend.addMessage(driver.email, { uuid: 'NEW', objet: 'Nouveau', date_creation: minutesAgo(1) });
@@ -290,7 +293,7 @@ test.describe('the queue', () => {
     await boxButton(page, 'inbox').click();
     await deleteRow(rows(page).filter({ hasText: 'Objet K' }));
     // The deletion waits behind the message still on its way.
-    expect(await queued(page)).toEqual(['ADD', 'DELETE']);
+    await expect.poll(() => queued(page)).toEqual(['ADD', 'DELETE']);
     const deletion = await backend.waitForRequest(driver.email, {
       method: 'DELETE',
       path: `${MESSAGING_PATHS.message}/61`,

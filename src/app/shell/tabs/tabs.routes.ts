@@ -5,10 +5,7 @@ import { MESSAGING_ROUTES } from '../../messaging/messaging.routes';
 import { PLANNING_ROUTES } from '../../planning/planning.routes';
 import { TabsPage } from './tabs.page';
 
-/**
- * The tab bar and the pages inside it: the shell's own and each feature's routes. A tab whose
- * feature has no page yet (drive-assist) ends on the home tab.
- */
+/** The tab bar and the pages inside it: the shell's own and each feature's routes. */
 export const TABS_ROUTES: Routes = [
   {
     path: '',
