@@ -1,12 +1,10 @@
 import type { inject as injectFn } from '@angular/core';
 import { ConnectivityService } from './core/connectivity/connectivity.service';
 import { FontSizeService } from './core/font-size/font-size.service';
-import { FirstScreen } from './core/navigation/first-screen';
 import { PreviousRouteService } from './core/navigation/previous-route.service';
 import { NotificationService } from './core/notification/notification.service';
 import { MqttConnectionService } from './core/realtime/mqtt-connection.service';
 import { SessionStartService } from './shell/session/session-start.service';
-import { registerSliders } from './core/slider/sliders';
 
 /**
  * Creates the app's long-lived services, in this order, before the root component. Their
@@ -20,9 +18,4 @@ export function startLongLivedServices(inject: typeof injectFn): void {
   inject(MqttConnectionService);
   // Created at start so that the stored text size applies from the first screen on.
   inject(FontSizeService);
-  // The slider components are for later screens: registered once the first one is up. A registration that
-  // fails here (its chunk fetched offline) is tried again by the first page that shows a slider.
-  void inject(FirstScreen)
-    .shown.then(registerSliders)
-    .catch(() => undefined);
 }

@@ -24,8 +24,8 @@ function afterTwoFrames(): Promise<void> {
 
 /**
  * Tells when the first screen is up: the first navigation has settled, its page has been drawn and the
- * browser is idle. Work that the first screen does not need (preloading the other screens, registering
- * components of later screens) waits for it, so that it does not compete with the first paint.
+ * browser is idle. Work that the first screen does not need (preloading the other screens, the features'
+ * session steps, the realtime link) waits for it, so that it does not compete with the first paint.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
